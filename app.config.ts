@@ -1,0 +1,58 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { parse } from 'dotenv';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Keys of `.env` that the app reads at run time. Anything else in `.env` (the reference backend's own
+// settings) stays out of the bundle.
+const APP_ENV_KEYS = [
+  'SCHEME',
+  'HOST',
+  'PORT',
+  'BASE_PATH',
+  'API_KEY',
+  'SUPABASE_URL',
+  'SUPABASE_ANON_KEY',
+  'ANDROID_INLINE_BANNER_AD_UNIT_RECIPES_VIEW_BOTTOM',
+  'ANDROID_INLINE_BANNER_AD_UNIT_FAVORITE_VIEW_BOTTOM',
+  'ANDROID_INLINE_BANNER_AD_UNIT_RECIPE_DETAIL_ON_RECIPE_TAB_VIEW_BOTTOM',
+  'ANDROID_INLINE_BANNER_AD_UNIT_RECIPE_DETAIL_ON_FAVORITE_TAB_VIEW_BOTTOM',
+  'REMOTE_CONFIG_ANDROID_BUILD_NUMBER',
+];
+
+function readAppEnv(): Record<string, string> {
+  const path = process.env.NABEKKO_ENV_FILE ?? '.env';
+  const all = existsSync(path) ? parse(readFileSync(path)) : {};
+  return Object.fromEntries(APP_ENV_KEYS.filter((key) => key in all).map((key) => [key, all[key]]));
+}
+
+const buildSettings = {
+  supportEmail: 'support@nabekko.example',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=jp.nabekko.app',
+  storeAppId: 'jp.nabekko.app',
+  reviewStoreId: 'jp.nabekko.app',
+  recipeRequestFormUrl: 'https://forms.nabekko.example/recipe-request',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Nabekko',
+  slug: 'nabekko',
+  version: '1.0.0',
+  orientation: 'portrait',
+  platforms: ['android', 'web'],
+  userInterfaceStyle: 'light',
+  android: { package: 'jp.nabekko.app', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-sqlite',
+    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+  ],
+  extra: { env: readAppEnv(), buildSettings },
+});

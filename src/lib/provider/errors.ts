@@ -1,0 +1,4 @@
+/** A feature that exists only through an override, read without one. */
+export class UnimplementedError extends Error {
+  override name = 'UnimplementedError';
+}

@@ -1,0 +1,22 @@
+/** A text that does not have the expected form (a date, a number, malformed bytes). */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+/** A lookup by name or label that matched no member. */
+export class NoMatchingElementError extends Error {
+  override name = 'NoMatchingElementError';
+  constructor(message = 'No element') {
+    super(message);
+  }
+}
+
+/** A value read before the facility that holds it was set up. */
+export class NotInitializedError extends Error {
+  override name = 'NotInitializedError';
+}
+
+/** A value that must be present was absent. */
+export class MissingValueError extends Error {
+  override name = 'MissingValueError';
+}

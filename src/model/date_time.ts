@@ -30,8 +30,6 @@ interface DateTimeFields {
  * Only instants whose microsecond count is a safe integer are representable (about 1685 to 2255).
  */
 export class DateTime {
-  private _fields: DateTimeFields | undefined;
-
   private constructor(
     readonly microsecondsSinceEpoch: number,
     readonly isUtc: boolean,
@@ -188,12 +186,8 @@ export class DateTime {
     );
   }
 
+  // Not cached: the value keeps exactly its two fields, so structural comparisons see only those.
   private fields(): DateTimeFields {
-    this._fields ??= this.computeFields();
-    return this._fields;
-  }
-
-  private computeFields(): DateTimeFields {
     const date = new Date(this.millisecondsSinceEpoch);
     const microsecond = this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * MICROS_PER_MILLI;
     return this.isUtc

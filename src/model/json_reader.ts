@@ -3,7 +3,7 @@ import { DateTime } from './date_time';
 /** A JSON object as decoded from the backend's response. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-export function isJsonObject(value: unknown): value is JsonObject {
+function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { decodedImageMemoryGuard } from './cached_image_memory_guard';
+
+const PLACEHOLDER_GREY = '#E0E0E0';
+
+/** A network picture with the loader's disk cache, clipped to rounded corners. */
+export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radius: number }) {
+  decodedImageMemoryGuard.check();
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const failed = failedUrl === imageUrl;
+
+  const onLoad = (event: ImageLoadEventData) => {
+    if (event.cacheType !== 'memory') {
+      decodedImageMemoryGuard.recordDecoded(event.source.width, event.source.height);
+    }
+  };
+
+  return (
+    <View style={[styles.box, { borderRadius: radius }]} testID="cached-image">
+      {failed ? (
+        <View style={styles.centre} testID="cached-image-error">
+          <Ionicons name="alert-circle-outline" size={24} color="#616161" />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="center"
+          cachePolicy="memory-disk"
+          transition={500}
+          onLoad={onLoad}
+          onError={() => setFailedUrl(imageUrl)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden', backgroundColor: PLACEHOLDER_GREY },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

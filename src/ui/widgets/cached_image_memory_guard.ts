@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+
+/** 1000 × 2^20 bytes: the decoded-image memory the app allows itself. */
+export const DECODED_IMAGE_CACHE_BYTES = 1_048_576_000;
+export const DECODED_IMAGE_CACHE_COUNT = 100;
+
+/**
+ * expo-image does not tell how many decoded pictures it holds in memory, so this keeps its own tally
+ * of the pictures decoded since the last clearing and empties the loader's memory cache at the limits.
+ */
+export class DecodedImageMemoryGuard {
+  private _count = 0;
+  private _bytes = 0;
+
+  constructor(
+    private readonly _clearMemoryCache: () => void,
+    private readonly _maxCount = DECODED_IMAGE_CACHE_COUNT,
+    private readonly _maxBytes = DECODED_IMAGE_CACHE_BYTES,
+  ) {}
+
+  get count(): number {
+    return this._count;
+  }
+
+  get bytes(): number {
+    return this._bytes;
+  }
+
+  /** Counts one picture that was decoded into memory (a load that did not come from memory). */
+  recordDecoded(width: number, height: number): void {
+    this._count += 1;
+    this._bytes += Math.max(0, width) * Math.max(0, height) * 4;
+  }
+
+  /** Empties the memory cache when it holds the maximum number of pictures or bytes, or more. */
+  check(): void {
+    if (this._count < this._maxCount && this._bytes < this._maxBytes) return;
+    this._count = 0;
+    this._bytes = 0;
+    this._clearMemoryCache();
+  }
+}
+
+/** The guard of the app's one decoded-image cache. */
+export const decodedImageMemoryGuard = new DecodedImageMemoryGuard(() => {
+  void Image.clearMemoryCache();
+});
+
+/**
+ * Sets the loader's own byte limit for decoded pictures. expo-image offers the setter on iOS only;
+ * on Android and the web it does nothing, and the guard above is what bounds the memory.
+ */
+export function limitDecodedImageCache(bytes: number): void {
+  Image.configureCache({ maxMemoryCost: bytes });
+}

@@ -19,9 +19,11 @@ const APP_ENV_KEYS = [
   'REMOTE_CONFIG_ANDROID_BUILD_NUMBER',
 ];
 
-function readAppEnv(): Record<string, string> {
+/** The app's keys of the environment file, or null when there is no file (start-up then says so). */
+function readAppEnv(): Record<string, string> | null {
   const path = process.env.NABEKKO_ENV_FILE ?? '.env';
-  const all = existsSync(path) ? parse(readFileSync(path)) : {};
+  if (!existsSync(path)) return null;
+  const all = parse(readFileSync(path));
   return Object.fromEntries(APP_ENV_KEYS.filter((key) => key in all).map((key) => [key, all[key]]));
 }
 

@@ -1,3 +1,6 @@
+// The app's examples are written for a UTC+9 device; workers inherit this.
+process.env.TZ = 'Asia/Tokyo';
+
 // Two projects: the app's code under the Expo (Android) preset with the native SDKs mocked, and
 // `*.node.test.ts` in plain Node, for tests that run real SQLite, real HTTP servers or child processes.
 const nodeTests = '<rootDir>/**/*.node.test.ts';

@@ -8,7 +8,7 @@ import {
 } from 'react';
 
 import { ProviderContainer } from './container';
-import type { Override } from './provider';
+import type { NotifierHandle, Override } from './provider';
 import type { Readable } from './ref';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -46,7 +46,7 @@ export function useWatch<T>(readable: Readable<T>): T {
 }
 
 /** The notifier or view model behind a provider, kept current across rebuilds of the provider. */
-export function useNotifier<N>(readable: Readable<unknown> & { notifier: Readable<N> }): N {
+export function useNotifier<N>(readable: { notifier: NotifierHandle<N> }): N {
   return useWatch(readable.notifier);
 }
 

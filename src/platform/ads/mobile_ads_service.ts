@@ -1,0 +1,5 @@
+/** One mediation adapter's initialisation report. */
+export interface AdapterStatus {
+  readonly name: string;
+  readonly description: string;
+}

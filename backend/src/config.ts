@@ -1,0 +1,88 @@
+import { parse } from 'dotenv';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface BackendConfig {
+  listenHost: string;
+  port: number;
+  /** Path prefix of the REST routes: empty, or "/" followed by segments, without a trailing "/". */
+  basePath: string;
+  apiKey: string;
+  /** Origins whose pages may call the API from a browser. */
+  webOrigins: string[];
+  /** A PostgreSQL server to use instead of the embedded database. */
+  databaseUrl: string | null;
+}
+
+export const PROJECT_ROOT = join(__dirname, '..', '..');
+export const ENV_FILE = join(PROJECT_ROOT, '.env');
+export const PGLITE_DATA_DIR = join(PROJECT_ROOT, 'backend', '.data', 'pglite');
+
+type Settings = Readonly<Record<string, string | undefined>>;
+
+const DEFAULTS = {
+  LISTEN_HOST: '127.0.0.1',
+  PORT: '8787',
+  BASE_PATH: '/api',
+  WEB_ORIGIN: 'http://localhost:8081',
+} as const;
+
+// The characters a bearer token may hold, so that any accepted key can also be sent.
+const BEARER_TOKEN = /^[A-Za-z0-9._~+/-]+=*$/;
+const BASE_PATH = /^(\/[A-Za-z0-9._~-]+)*$/;
+
+function withoutEmpty(settings: Settings): Settings {
+  return Object.fromEntries(
+    Object.entries(settings).filter(([, value]) => value !== undefined && value !== ''),
+  );
+}
+
+/** The settings of the `.env` file, overridden by those of the environment; empty values count as unset. */
+export function readSettings(envFile: string, environment: Settings): Settings {
+  const fromFile = existsSync(envFile) ? parse(readFileSync(envFile, 'utf8')) : {};
+  return { ...withoutEmpty(fromFile), ...withoutEmpty(environment) };
+}
+
+function port(text: string): number {
+  const value = Number(text);
+  if (!/^\d{1,5}$/.test(text) || value > 65_535) throw new Error(`PORT must be 0–65535, not "${text}"`);
+  return value;
+}
+
+function basePath(text: string): string {
+  const trimmed = text.replace(/\/+$/, '');
+  if (!BASE_PATH.test(trimmed)) throw new Error(`BASE_PATH must look like /api, not "${text}"`);
+  return trimmed;
+}
+
+function apiKey(text: string | undefined): string {
+  if (text === undefined) throw new Error('API_KEY must be set (in .env or the environment)');
+  // The key itself is never echoed, not even in this message.
+  if (!BEARER_TOKEN.test(text)) throw new Error('API_KEY may hold only A–Z a–z 0–9 and . _ ~ + / - (then =)');
+  return text;
+}
+
+function origins(text: string): string[] {
+  return text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+/** Checks the settings, defaults filled in, and makes the backend's configuration; fails naming the bad one. */
+export function parseConfig(settings: Settings): BackendConfig {
+  const given = withoutEmpty(settings);
+  return {
+    listenHost: given.LISTEN_HOST ?? DEFAULTS.LISTEN_HOST,
+    port: port(given.PORT ?? DEFAULTS.PORT),
+    basePath: basePath(given.BASE_PATH ?? DEFAULTS.BASE_PATH),
+    apiKey: apiKey(given.API_KEY),
+    webOrigins: origins(given.WEB_ORIGIN ?? DEFAULTS.WEB_ORIGIN),
+    databaseUrl: given.DATABASE_URL ?? null,
+  };
+}
+
+/** The configuration from the project's `.env` and the process environment. */
+export function loadConfig(): BackendConfig {
+  return parseConfig(readSettings(ENV_FILE, process.env));
+}

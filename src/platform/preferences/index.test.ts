@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { preferences } from './index';
+
+afterEach(() => AsyncStorage.clear());
+
+describe('preferences', () => {
+  it('reads back what it stored and reports absent keys as null', async () => {
+    await preferences.setInt('count', 5);
+    await preferences.setInt('minimum', 1_700_000_172_800_000);
+    await preferences.setInt('negative', -3);
+    await preferences.setBool('shown', true);
+    await preferences.setBool('hidden', false);
+
+    await expect(preferences.getInt('count')).resolves.toBe(5);
+    await expect(preferences.getInt('minimum')).resolves.toBe(1_700_000_172_800_000);
+    await expect(preferences.getInt('negative')).resolves.toBe(-3);
+    await expect(preferences.getBool('shown')).resolves.toBe(true);
+    await expect(preferences.getBool('hidden')).resolves.toBe(false);
+    await expect(preferences.getInt('absent')).resolves.toBeNull();
+    await expect(preferences.getBool('absent')).resolves.toBeNull();
+  });
+
+  it('keeps values as text in AsyncStorage, so they outlive this object', async () => {
+    await preferences.setInt('count', 12);
+    await preferences.setBool('shown', true);
+    await expect(AsyncStorage.getItem('count')).resolves.toBe('12');
+    await expect(AsyncStorage.getItem('shown')).resolves.toBe('true');
+  });
+
+  it.each([['12.5'], ['abc'], ['1e3'], ['99999999999999999999']])(
+    'refuses to read %p as an integer',
+    async (text) => {
+      await AsyncStorage.setItem('count', text);
+      await expect(preferences.getInt('count')).rejects.toBeInstanceOf(TypeError);
+    },
+  );
+
+  it('refuses to read a non-boolean text as a truth value', async () => {
+    await AsyncStorage.setItem('shown', '1');
+    await expect(preferences.getBool('shown')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each([[1.5], [Number.NaN], [Number.POSITIVE_INFINITY]])(
+    'refuses to store %p as an integer',
+    async (value) => {
+      await expect(preferences.setInt('count', value)).rejects.toBeInstanceOf(RangeError);
+      await expect(AsyncStorage.getItem('count')).resolves.toBeNull();
+    },
+  );
+});

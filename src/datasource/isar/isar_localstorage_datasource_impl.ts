@@ -1,0 +1,198 @@
+import { FavoriteRecipeCache } from '../../model/cache/favorite_recipe_cache';
+import { favoriteRecipeCacheTable } from '../../model/cache/favorite_recipe_cache_table';
+import { TagCache } from '../../model/cache/tag_cache';
+import { tagCacheTable } from '../../model/cache/tag_cache_table';
+import { TagHistory } from '../../model/cache/tag_history';
+import { tagHistoryTable } from '../../model/cache/tag_history_table';
+import { DateTime } from '../../model/date_time';
+import { FavoriteRecipe } from '../../model/favorite_recipe';
+import type { Recipe } from '../../model/recipe';
+import { Tag } from '../../model/tag';
+import type { SqlitePort } from '../../platform/sqlite';
+import { MissingValueError } from '../../utils/exceptions/errors';
+import { allColumns, inStatementSizedRuns, placeholdersFor, upsert } from './cache_statements';
+import type { IsarLocalStorageDataSource } from './isar_localstorage_datasource';
+
+const FAVORITE_PAGE_SIZE = 10;
+const HISTORY_LIMIT = 10;
+
+// The model has no absent form for a tag's dates, and history entries keep none.
+const NO_TAG_DATE = DateTime.fromMicrosecondsSinceEpoch(0);
+
+const favorites = favoriteRecipeCacheTable;
+const tags = tagCacheTable;
+const history = tagHistoryTable;
+
+export class IsarLocalStorageDataSourceImpl implements IsarLocalStorageDataSource {
+  /** `now` is the device clock, read once for every record written. */
+  constructor(
+    private readonly _store: SqlitePort,
+    private readonly _now: () => DateTime = () => DateTime.now(),
+  ) {}
+
+  async getFavoriteRecipe(offset: number): Promise<FavoriteRecipe[]> {
+    const rows = await this._store.getAll(
+      `SELECT ${allColumns(favorites)} FROM ${favorites.name} ORDER BY cachedAt DESC LIMIT ? OFFSET ?`,
+      [FAVORITE_PAGE_SIZE, offset],
+    );
+    return rows.map((row) => toFavoriteRecipe(favorites.decode(row)));
+  }
+
+  async saveFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe> {
+    await this._store.writeTransaction(async (tx) => {
+      const { sql, params } = upsert(favorites, [favorites.encode(this._favoriteRecipeCacheOf(recipe))]);
+      await tx.run(sql, params);
+    });
+    return new FavoriteRecipe({
+      recipeId: requiredRecipeId(recipe),
+      recipeTitle: recipe.recipeTitle,
+      thumbnailImgPath: recipe.thumbnailImg.imgPath,
+    });
+  }
+
+  async deleteFavoriteRecipeByAt(recipeId: number): Promise<void> {
+    await this._store.run(`DELETE FROM ${favorites.name} WHERE ${favorites.key} = ?`, [recipeId]);
+  }
+
+  async containFavoriteRecipeByAt(recipeId: number): Promise<boolean> {
+    const row = await this._store.getFirst(
+      `SELECT 1 AS found FROM ${favorites.name} WHERE ${favorites.key} = ?`,
+      [recipeId],
+    );
+    return row !== null;
+  }
+
+  async containFavoriteRecipesByAt(recipeIds: readonly number[]): Promise<boolean[]> {
+    const stored = new Set<unknown>();
+    for (const run of inStatementSizedRuns(recipeIds, 1)) {
+      const rows = await this._store.getAll(
+        `SELECT ${favorites.key} FROM ${favorites.name} WHERE ${favorites.key} IN (${placeholdersFor(run)})`,
+        run,
+      );
+      for (const row of rows) stored.add(row[favorites.key]);
+    }
+    return recipeIds.map((recipeId) => stored.has(recipeId));
+  }
+
+  async saveAllTags(list: readonly Tag[]): Promise<void> {
+    await this._store.writeTransaction(async (tx) => {
+      const rows = list.map((tag) => tags.encode(this._tagCacheOf(tag)));
+      for (const run of inStatementSizedRuns(rows, tags.columns.length + 1)) {
+        const { sql, params } = upsert(tags, run);
+        await tx.run(sql, params);
+      }
+    });
+  }
+
+  async clearAllTags(): Promise<void> {
+    await this._store.run(`DELETE FROM ${tags.name}`);
+  }
+
+  async getAllTags(): Promise<Tag[]> {
+    const rows = await this._store.getAll(
+      `SELECT ${allColumns(tags)} FROM ${tags.name} ORDER BY createdAt DESC`,
+    );
+    return rows.map((row) => toTag(tags.decode(row)));
+  }
+
+  async getLatestCachedTagUpdatedTime(): Promise<string | null> {
+    const row = await this._store.getFirst(
+      `SELECT ${allColumns(tags)} FROM ${tags.name} ORDER BY updatedAt DESC LIMIT 1`,
+    );
+    // A local value's text is "yyyy-MM-dd HH:mm:ss.mmm", with three more digits for microseconds.
+    return row === null ? null : tags.decode(row).updatedAt.toLocal().toString();
+  }
+
+  async saveTagHistory(tag: Tag): Promise<void> {
+    await this._store.writeTransaction(async (tx) => {
+      const { sql, params } = upsert(history, [history.encode(this._tagHistoryOf(tag))]);
+      await tx.run(sql, params);
+    });
+  }
+
+  async deleteTagHistoryByAt(tagId: number): Promise<void> {
+    await this._store.run(`DELETE FROM ${history.name} WHERE ${history.key} = ?`, [tagId]);
+  }
+
+  async getAllTagHistory(): Promise<Tag[]> {
+    const rows = await this._store.getAll(
+      `SELECT ${allColumns(history)} FROM ${history.name} ORDER BY cachedAt DESC LIMIT ?`,
+      [HISTORY_LIMIT],
+    );
+    return rows.map((row) => historyTag(history.decode(row)));
+  }
+
+  async clearTagHistory(): Promise<void> {
+    await this._store.run(`DELETE FROM ${history.name}`);
+  }
+
+  private _favoriteRecipeCacheOf(recipe: Recipe): FavoriteRecipeCache {
+    return new FavoriteRecipeCache({
+      recipeId: requiredRecipeId(recipe),
+      recipeTitle: recipe.recipeTitle,
+      thumbnailImgPath: recipe.thumbnailImg.imgPath,
+      cachedAt: this._now(),
+    });
+  }
+
+  private _tagCacheOf(tag: Tag): TagCache {
+    return new TagCache({
+      tagId: requiredTagId(tag),
+      name: tag.name,
+      kana: tag.kana,
+      createdAt: required(tag.createdAt, `The tag ${tag.id} has no createdAt`),
+      updatedAt: required(tag.updatedAt, `The tag ${tag.id} has no updatedAt`),
+      cachedAt: this._now(),
+    });
+  }
+
+  private _tagHistoryOf(tag: Tag): TagHistory {
+    return new TagHistory({
+      tagId: requiredTagId(tag),
+      name: tag.name,
+      kana: tag.kana,
+      cachedAt: this._now(),
+    });
+  }
+}
+
+function toFavoriteRecipe(record: FavoriteRecipeCache): FavoriteRecipe {
+  return new FavoriteRecipe({
+    recipeId: record.recipeId,
+    recipeTitle: record.recipeTitle,
+    thumbnailImgPath: record.thumbnailImgPath,
+  });
+}
+
+function toTag(record: TagCache): Tag {
+  return new Tag({
+    id: record.tagId,
+    name: record.name,
+    kana: record.kana,
+    createdAt: record.createdAt,
+    updatedAt: record.updatedAt,
+  });
+}
+
+function historyTag(record: TagHistory): Tag {
+  return new Tag({
+    id: record.tagId,
+    name: record.name,
+    kana: record.kana,
+    createdAt: NO_TAG_DATE,
+    updatedAt: NO_TAG_DATE,
+  });
+}
+
+function requiredRecipeId(recipe: Recipe): number {
+  return required(recipe.recipeId, `The recipe "${recipe.recipeTitle}" has no recipeId`);
+}
+
+function requiredTagId(tag: Tag): number {
+  return required(tag.id, `The tag "${tag.name}" has no id`);
+}
+
+function required<T>(value: T | null | undefined, message: string): T {
+  if (value === null || value === undefined) throw new MissingValueError(message);
+  return value;
+}

@@ -1,0 +1,45 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { SerialWritePort } from './serial_write_port';
+import type { SqliteConnection } from './sqlite_connection';
+import type { SqlitePort, SqlRow, SqlRunResult, SqlValue } from './sqlite_port';
+
+export type { SqlExecutor, SqlitePort, SqlRow, SqlRunResult, SqlValue } from './sqlite_port';
+
+const LOCAL_STORE_FILE_NAME = 'default.db';
+
+/**
+ * Opens the app's database in expo-sqlite's default directory (the app's private files on the
+ * device, created when missing; the origin-private storage in a browser), with a WAL journal.
+ */
+export async function openSqlitePort(): Promise<SqlitePort> {
+  const database = await openDatabaseAsync(LOCAL_STORE_FILE_NAME);
+  // The browser's file system offers no shared memory, so there SQLite keeps its rollback journal.
+  await database.getFirstAsync('PRAGMA journal_mode = WAL');
+  return new SerialWritePort(new ExpoSqliteConnection(database));
+}
+
+class ExpoSqliteConnection implements SqliteConnection {
+  constructor(private readonly _database: SQLiteDatabase) {}
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    const { changes } = await this._database.runAsync(sql, [...params]);
+    return { changes };
+  }
+
+  getAll(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._database.getAllAsync<SqlRow>(sql, [...params]);
+  }
+
+  getFirst(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | null> {
+    return this._database.getFirstAsync<SqlRow>(sql, [...params]);
+  }
+
+  isInTransaction(): Promise<boolean> {
+    return this._database.isInTransactionAsync();
+  }
+
+  close(): Promise<void> {
+    return this._database.closeAsync();
+  }
+}

@@ -1,0 +1,56 @@
+import { asJsonObject, readList } from '../../model/json_reader';
+import { Recipe } from '../../model/recipe';
+import type { IsarLocalStorageDataSource } from '../../datasource/isar/isar_localstorage_datasource';
+import type { RecipesDatasource } from '../../datasource/recipes/recipes_datasource';
+import { MissingValueError } from '../../utils/exceptions/errors';
+import type { RecipeRepository } from './recipe_repository';
+
+export class RecipeRepositoryImpl implements RecipeRepository {
+  constructor(
+    private readonly _recipesDatasource: RecipesDatasource,
+    private readonly _isarLocalStorageDatabaseDatasource: IsarLocalStorageDataSource,
+  ) {}
+
+  async getRecipes(start: number): Promise<Recipe[]> {
+    return this._checkIsFavoritedAllRecipeList(
+      decodeRecipes(await this._recipesDatasource.fetchRecipes(start)),
+    );
+  }
+
+  async getRecipesByTag(tagId: number, start: number): Promise<Recipe[]> {
+    const response = await this._recipesDatasource.fetchRecipesByTag(tagId, start);
+    return this._checkIsFavoritedAllRecipeList(decodeRecipes(response));
+  }
+
+  async getRecipeAt(recipeId: number): Promise<Recipe> {
+    const response = await this._recipesDatasource.fetchRecipeAt(recipeId);
+    return this._checkIsFavoritedRecipe(Recipe.fromJson(asJsonObject(response['recipe'], '"recipe"')));
+  }
+
+  // One store query for the whole page: on the web every store call is a round trip to a worker.
+  private async _checkIsFavoritedAllRecipeList(recipes: readonly Recipe[]): Promise<Recipe[]> {
+    if (recipes.length === 0) return [];
+    const marks = await this._isarLocalStorageDatabaseDatasource.containFavoriteRecipesByAt(
+      recipes.map(requiredRecipeId),
+    );
+    return recipes.map((recipe, index) => recipe.copyWith(marks[index]));
+  }
+
+  private async _checkIsFavoritedRecipe(recipe: Recipe): Promise<Recipe> {
+    const isFavorite = await this._isarLocalStorageDatabaseDatasource.containFavoriteRecipeByAt(
+      requiredRecipeId(recipe),
+    );
+    return recipe.copyWith(isFavorite);
+  }
+}
+
+function decodeRecipes(response: Record<string, unknown>): Recipe[] {
+  return readList(response, 'recipes').map((item) => Recipe.fromJson(item));
+}
+
+function requiredRecipeId(recipe: Recipe): number {
+  if (recipe.recipeId === null) {
+    throw new MissingValueError(`The recipe "${recipe.recipeTitle}" has no recipeId`);
+  }
+  return recipe.recipeId;
+}

@@ -1,0 +1,13 @@
+import type { Tag } from '../../model/tag';
+
+/** Every tag, kept in step with the backend, and the tag search history. */
+export interface TagRepository {
+  /** The complete tag list, from the cache when the backend reports no newer update. */
+  fetchTags(): Promise<Tag[]>;
+  /** The 10 most recently searched tags, newest first. */
+  getAllTagHistory(): Promise<Tag[]>;
+  /** Records `tag` as just searched, keeping ten entries, and returns the new history. */
+  addTagHistory(tag: Tag): Promise<Tag[]>;
+  /** Removes every history entry. */
+  clearTagHistory(): Promise<void>;
+}

@@ -1,0 +1,62 @@
+import type { IsarLocalStorageDataSource } from '../../datasource/isar/isar_localstorage_datasource';
+import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
+import { DateTime } from '../../model/date_time';
+import { asJsonObject, readList, readText } from '../../model/json_reader';
+import { Tag } from '../../model/tag';
+import { toYyyyMMddHHmmss } from '../../utils/extension/datetime';
+import type { TagRepository } from './tag_repository';
+
+const HISTORY_CAP = 10;
+
+export class TagRepositoryImpl implements TagRepository {
+  constructor(
+    private readonly _tagsDatasource: TagsDatasource,
+    private readonly _isarLocalStorageDataSource: IsarLocalStorageDataSource,
+  ) {}
+
+  async fetchTags(): Promise<Tag[]> {
+    const backendTime = latestTagUpdatedTime(await this._tagsDatasource.fetchLatestTagUpdatedTime());
+    const cachedTime = await this._isarLocalStorageDataSource.getLatestCachedTagUpdatedTime();
+    if (cachedTime !== null && sameSecond(backendTime, cachedTime)) {
+      return this._isarLocalStorageDataSource.getAllTags();
+    }
+    const response = await this._tagsDatasource.fetchTags();
+    const tags = readList(response, 'tags').map((item) => Tag.fromJson(item));
+    await this._isarLocalStorageDataSource.clearAllTags();
+    await this._isarLocalStorageDataSource.saveAllTags(tags);
+    return tags;
+  }
+
+  getAllTagHistory(): Promise<Tag[]> {
+    return this._isarLocalStorageDataSource.getAllTagHistory();
+  }
+
+  async addTagHistory(tag: Tag): Promise<Tag[]> {
+    const history = await this._isarLocalStorageDataSource.getAllTagHistory();
+    // The oldest entry goes even when `tag` is already among the ten.
+    if (history.length >= HISTORY_CAP) {
+      // Entries read from the store always carry their key.
+      await this._isarLocalStorageDataSource.deleteTagHistoryByAt(history[history.length - 1].id as number);
+    }
+    await this._isarLocalStorageDataSource.saveTagHistory(tag);
+    return this._isarLocalStorageDataSource.getAllTagHistory();
+  }
+
+  clearTagHistory(): Promise<void> {
+    return this._isarLocalStorageDataSource.clearTagHistory();
+  }
+}
+
+// The response is {"updated_at": {"data": {"updated_at": "…"}}}.
+function latestTagUpdatedTime(response: Record<string, unknown>): string {
+  const outer = asJsonObject(response['updated_at'], '"updated_at"');
+  const data = asJsonObject(outer['data'], '"updated_at.data"');
+  return readText(data, 'updated_at');
+}
+
+/** Whether the backend's time and the cached local time fall in the same second of local time. */
+function sameSecond(backendTime: string, cachedTime: string): boolean {
+  return (
+    toYyyyMMddHHmmss(DateTime.parse(backendTime).toLocal()) === toYyyyMMddHHmmss(DateTime.parse(cachedTime))
+  );
+}

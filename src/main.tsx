@@ -1,14 +1,97 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>なべっこ</Text>
-    </View>
-  );
+import { App } from './app';
+import { configure as configureFirebase } from './config/firebase/config';
+import { configure as configureSupabase } from './config/supabase/configure';
+import { ProviderContainer, ProviderScope, type Override } from './lib/provider';
+import { initializeMobileAds } from './platform/ads/mobile_ads';
+import type { AdapterStatus } from './platform/ads/mobile_ads_service';
+import { readBundledEnvironment } from './platform/environment';
+import { lockPortrait } from './platform/orientation';
+import { hideLaunchSplash, keepLaunchSplash } from './platform/splash';
+import { StartupFailureView } from './ui/startup/startup_failure_view';
+import { Environment } from './utils/config/environment';
+import { getProviderOverride } from './utils/config/provider_init';
+
+/** The outside services that start-up prepares, in the order it prepares them. */
+export interface StartupSteps {
+  keepLaunchSplash(): Promise<void>;
+  initializeMobileAds(): Promise<readonly AdapterStatus[]>;
+  loadEnvironment(): void;
+  configureFirebase(): Promise<void>;
+  configureSupabase(): void;
+  lockPortrait(): Promise<void>;
+  getProviderOverride(): Promise<Override[]>;
 }
 
-export function main(): void {
-  registerRootComponent(Placeholder);
+const appStartupSteps: StartupSteps = {
+  keepLaunchSplash,
+  initializeMobileAds,
+  loadEnvironment: () => Environment.load(readBundledEnvironment()),
+  configureFirebase,
+  configureSupabase,
+  lockPortrait,
+  getProviderOverride,
+};
+
+/** Runs every step, each awaited before the next, and yields the container's overrides. */
+export async function startUp(steps: StartupSteps, debugLog: (line: string) => void): Promise<Override[]> {
+  await steps.keepLaunchSplash();
+  for (const adapter of await steps.initializeMobileAds()) {
+    debugLog(`Adapter status for ${adapter.name}: ${adapter.description}`);
+  }
+  steps.loadEnvironment();
+  await steps.configureFirebase();
+  steps.configureSupabase();
+  await steps.lockPortrait();
+  return steps.getProviderOverride();
+}
+
+type StartupPhase =
+  { kind: 'starting' } | { kind: 'ready'; container: ProviderContainer } | { kind: 'failed' };
+
+let phase: StartupPhase = { kind: 'starting' };
+const phaseListeners = new Set<() => void>();
+
+function setPhase(next: StartupPhase): void {
+  phase = next;
+  for (const listener of phaseListeners) listener();
+}
+
+function subscribeToPhase(listener: () => void): () => void {
+  phaseListeners.add(listener);
+  return () => phaseListeners.delete(listener);
+}
+
+function Root() {
+  const current = useSyncExternalStore(subscribeToPhase, () => phase);
+  if (current.kind === 'ready') {
+    return (
+      <ProviderScope container={current.container}>
+        <App />
+      </ProviderScope>
+    );
+  }
+  if (current.kind === 'failed') return <StartupFailureView onRetry={() => void start()} />;
+  // The launch splash covers the window until the app's own splash page removes it.
+  return null;
+}
+
+async function start(): Promise<void> {
+  setPhase({ kind: 'starting' });
+  try {
+    const overrides = await startUp(appStartupSteps, (line) => console.debug(line));
+    setPhase({ kind: 'ready', container: new ProviderContainer({ overrides }) });
+  } catch (error) {
+    console.error('Start-up failed', error);
+    setPhase({ kind: 'failed' });
+    await hideLaunchSplash().catch(() => undefined);
+  }
+}
+
+/** The process entry point: registers the root view, then prepares the services and shows the app. */
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  await start();
 }

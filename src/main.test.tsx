@@ -1,0 +1,65 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { provider } from './lib/provider';
+import { startUp, type StartupSteps } from './main';
+import { StartupFailureView } from './ui/startup/startup_failure_view';
+
+function recordingSteps(failAt?: keyof StartupSteps) {
+  const calls: string[] = [];
+  const override = provider(() => 0).overrideWithValue(1);
+  const step =
+    <T,>(name: keyof StartupSteps, result: T) =>
+    () => {
+      calls.push(name);
+      if (name === failAt) throw new Error(`${name} failed`);
+      return result;
+    };
+  const steps: StartupSteps = {
+    keepLaunchSplash: step('keepLaunchSplash', Promise.resolve()),
+    initializeMobileAds: step(
+      'initializeMobileAds',
+      Promise.resolve([
+        { name: 'GADMobileAds', description: 'Ready' },
+        { name: 'Mediation', description: 'Timeout' },
+      ]),
+    ),
+    loadEnvironment: step('loadEnvironment', undefined),
+    configureFirebase: step('configureFirebase', Promise.resolve()),
+    configureSupabase: step('configureSupabase', undefined),
+    lockPortrait: step('lockPortrait', Promise.resolve()),
+    getProviderOverride: step('getProviderOverride', Promise.resolve([override])),
+  };
+  return { calls, steps, override };
+}
+
+describe('start-up', () => {
+  it('runs the steps in their fixed order, logs one line per ads adapter and yields the overrides', async () => {
+    const { calls, steps, override } = recordingSteps();
+    const log: string[] = [];
+    await expect(startUp(steps, (line) => log.push(line))).resolves.toEqual([override]);
+    expect(calls).toEqual([
+      'keepLaunchSplash',
+      'initializeMobileAds',
+      'loadEnvironment',
+      'configureFirebase',
+      'configureSupabase',
+      'lockPortrait',
+      'getProviderOverride',
+    ]);
+    expect(log).toEqual(['Adapter status for GADMobileAds: Ready', 'Adapter status for Mediation: Timeout']);
+  });
+
+  it('stops at a failing step and passes its error on', async () => {
+    const { calls, steps } = recordingSteps('loadEnvironment');
+    await expect(startUp(steps, () => {})).rejects.toThrow('loadEnvironment failed');
+    expect(calls).toEqual(['keepLaunchSplash', 'initializeMobileAds', 'loadEnvironment']);
+  });
+
+  it('shows a Japanese message with a retry when it failed', async () => {
+    const onRetry = jest.fn();
+    render(<StartupFailureView onRetry={onRetry} />);
+    expect(screen.getByText('アプリを起動できませんでした。')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'リトライする' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,52 @@
+import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
+import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
+import { openLocalStore } from '../../datasource/isar/local_store';
+import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
+import { RecipesDatasourceImpl } from '../../datasource/recipes/recipes_datasource_impl';
+import { remoteConfigDataSourceProvider } from '../../datasource/remote_config/firebase_remote_config_datasource_provider';
+import { FirebaseRemoteConfigDataSourceImpl } from '../../datasource/remote_config/firebase_remote_config_datasource_impl';
+import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
+import { TagsDatasourceImpl } from '../../datasource/tags/tags_datasource_impl';
+import type { Override } from '../../lib/provider';
+import { remoteConfigClient } from '../../platform/remote_config';
+import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client';
+import { openSqlitePort, type SqlitePort } from '../../platform/sqlite';
+import { apiManagerProvider, ApiManagerImpl } from '../http/api_manager';
+
+/** Opens the on-device store in the app's private directory, creating or migrating its tables. */
+export async function initializeDb(): Promise<SqlitePort> {
+  return openLocalStore(await openSqlitePort());
+}
+
+/**
+ * Activates the last fetched values and fetches new ones, side by side. A fetch that fails (no
+ * network, say) leaves the last activated values in force instead of keeping the app from starting.
+ */
+export async function initializeRemoteConfig(
+  client: RemoteConfigClient = remoteConfigClient(),
+): Promise<RemoteConfigClient> {
+  const activated = client.activate();
+  const configured = client.setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 0 });
+  const fetched = client.fetchAndActivate().catch((error: unknown) => {
+    console.warn('Remote configuration could not be fetched; the last values stay in force.', error);
+    return false;
+  });
+  await Promise.all([activated, configured, fetched]);
+  return client;
+}
+
+/** The five overrides that need asynchronous set-up, in their fixed order. */
+export async function getProviderOverride(
+  openStore: () => Promise<SqlitePort> = initializeDb,
+  openRemoteConfig: () => Promise<RemoteConfigClient> = initializeRemoteConfig,
+): Promise<Override[]> {
+  const store = await openStore();
+  const remoteConfig = await openRemoteConfig();
+  return [
+    remoteConfigDataSourceProvider.overrideWithValue(new FirebaseRemoteConfigDataSourceImpl(remoteConfig)),
+    apiManagerProvider.overrideWithValue(ApiManagerImpl.instance()),
+    isarLocalStorageDataSourceProvider.overrideWithValue(new IsarLocalStorageDataSourceImpl(store)),
+    recipesDatasourceProvider.overrideWith((ref) => new RecipesDatasourceImpl(ref.watch(apiManagerProvider))),
+    tagsDatasourceProvider.overrideWith((ref) => new TagsDatasourceImpl(ref.watch(apiManagerProvider))),
+  ];
+}

@@ -1,0 +1,66 @@
+import { Dimensions } from 'react-native';
+import { BannerAd as SdkBannerAd, BannerAdSize as SdkBannerAdSize } from 'react-native-google-mobile-ads';
+
+import type {
+  BannerAd,
+  BannerAdListener,
+  BannerAdRequest,
+  BannerAdService,
+  BannerAdSize,
+} from './banner_ad_service';
+import { anchoredAdaptiveBannerSize } from './banner_size';
+
+// The SDK has no banner object that loads before it is shown: its banner view sends the request when
+// it is mounted. So a native banner counts as loaded as soon as its load starts, which lets its view
+// be mounted; the view then passes on the SDK's own outcome: loaded, failed to load, or closed.
+class NativeBannerAd implements BannerAd {
+  private _disposed = false;
+
+  constructor(private readonly _request: BannerAdRequest) {}
+
+  get adUnitId(): string {
+    return this._request.adUnitId;
+  }
+
+  get size(): BannerAdSize {
+    return this._request.size;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  load(): void {
+    void Promise.resolve().then(() => this.report('onAdLoaded'));
+  }
+
+  report(event: keyof BannerAdListener): void {
+    if (!this._disposed) this._request.listener[event]();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+}
+
+function NativeBannerAdView({ bannerAd }: { bannerAd: BannerAd }) {
+  if (!(bannerAd instanceof NativeBannerAd) || bannerAd.disposed) return null;
+  return (
+    <SdkBannerAd
+      unitId={bannerAd.adUnitId}
+      size={SdkBannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      width={bannerAd.size.width}
+      onAdLoaded={() => bannerAd.report('onAdLoaded')}
+      onAdFailedToLoad={() => bannerAd.report('onAdFailedToLoad')}
+      onAdClosed={() => bannerAd.report('onAdClosed')}
+    />
+  );
+}
+
+/** Anchored adaptive banners of Google Mobile Ads. */
+export const bannerAdService: BannerAdService = {
+  getAnchoredAdaptiveBannerAdSize: async (width) =>
+    anchoredAdaptiveBannerSize(width, Dimensions.get('window').height),
+  createBannerAd: (request) => new NativeBannerAd(request),
+  BannerAdView: NativeBannerAdView,
+};

@@ -1,0 +1,149 @@
+import { CannedTagsDatasource } from '../../../test/fixtures/canned_datasources';
+import { openTestLocalStore, rowCount, tickingClock } from '../../../test/fixtures/local_store';
+import { fakeTag } from '../../../test/fixtures/recipe';
+import { fakeTagJson } from '../../../test/fixtures/recipe_json';
+import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
+import { DateTime } from '../../model/date_time';
+import type { Tag } from '../../model/tag';
+import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
+import { MissingValueError } from '../../utils/exceptions/errors';
+import { TagRepositoryImpl } from './tag_repository_impl';
+
+let port: SqlitePort;
+let store: IsarLocalStorageDataSourceImpl;
+
+beforeEach(async () => {
+  port = await openTestLocalStore();
+  store = new IsarLocalStorageDataSourceImpl(port, tickingClock());
+});
+
+afterEach(() => port.close());
+
+const latest = CannedTagsDatasource.latestUpdatedTimeResponse;
+const ids = (tags: readonly Tag[]) => tags.map((tag) => tag.id);
+
+/** Backend tags in the backend's order: 2, 3, 1 (not the createdAt order). */
+const backendTags = {
+  tags: [
+    fakeTagJson({ id: 2, created_at: '2024-01-02T00:00:00Z', updated_at: '2024-02-01T00:00:00Z' }),
+    fakeTagJson({ id: 3, created_at: '2024-01-03T00:00:00Z', updated_at: '2024-01-20T00:00:00Z' }),
+    fakeTagJson({ id: 1, created_at: '2024-01-01T00:00:00Z', updated_at: '2024-01-10T00:00:00Z' }),
+  ],
+};
+
+/** A cache whose newest updatedAt is 2024-02-01T00:00:00Z (09:00 in Tokyo), newest createdAt tag 12. */
+async function cacheHoldingOldTags(): Promise<void> {
+  await store.saveAllTags([
+    fakeTag({ id: 11, createdAt: DateTime.utc(2023, 5, 1), updatedAt: DateTime.utc(2024, 2, 1) }),
+    fakeTag({ id: 12, createdAt: DateTime.utc(2023, 6, 1), updatedAt: DateTime.utc(2023, 7, 1) }),
+  ]);
+}
+
+function repositoryWith(latestTime: string, tags: Record<string, unknown> | Error = backendTags) {
+  const datasource = new CannedTagsDatasource(latest(latestTime), tags);
+  return { datasource, repository: new TagRepositoryImpl(datasource, store) };
+}
+
+describe('TagRepositoryImpl.fetchTags', () => {
+  it('fetches, stores and returns the list in the backend order when the cache is empty', async () => {
+    const { datasource, repository } = repositoryWith('2024-02-01T00:00:00+00:00');
+
+    expect(ids(await repository.fetchTags())).toEqual([2, 3, 1]);
+    expect(ids(await store.getAllTags())).toEqual([3, 2, 1]);
+    expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime', 'fetchTags']);
+  });
+
+  it.each([
+    ['the same instant', '2024-02-01T00:00:00+00:00'],
+    ['the same instant with another offset', '2024-02-01T09:00:00+09:00'],
+    ['a later fraction of the same second', '2024-02-01T00:00:00.900Z'],
+  ])('keeps the cache, newest createdAt first, for %s', async (_, backendTime) => {
+    await cacheHoldingOldTags();
+    const { datasource, repository } = repositoryWith(backendTime);
+
+    expect(ids(await repository.fetchTags())).toEqual([12, 11]);
+    expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime']);
+  });
+
+  it.each([
+    ['one second later', '2024-02-01T00:00:01+00:00'],
+    ['earlier (a tag deleted on the backend)', '2024-01-31T23:59:59+00:00'],
+  ])('replaces the whole cache when the backend time is %s', async (_, backendTime) => {
+    await cacheHoldingOldTags();
+    const { datasource, repository } = repositoryWith(backendTime);
+
+    expect(ids(await repository.fetchTags())).toEqual([2, 3, 1]);
+    expect(ids(await store.getAllTags())).toEqual([3, 2, 1]);
+    expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime', 'fetchTags']);
+  });
+
+  it('leaves the cache empty when saving fails after clearing, and refreshes on the next call', async () => {
+    await cacheHoldingOldTags();
+    const broken = { tags: [...backendTags.tags, fakeTagJson({ id: null })] };
+    const { datasource, repository } = repositoryWith('2024-03-01T00:00:00Z', broken);
+
+    await expect(repository.fetchTags()).rejects.toThrow(MissingValueError);
+    expect(await rowCount(port, 'TagCache')).toBe(0);
+
+    datasource.tags = backendTags;
+    expect(ids(await repository.fetchTags())).toEqual([2, 3, 1]);
+    expect(datasource.calls).toEqual([
+      'fetchLatestTagUpdatedTime',
+      'fetchTags',
+      'fetchLatestTagUpdatedTime',
+      'fetchTags',
+    ]);
+    expect(await rowCount(port, 'TagCache')).toBe(3);
+  });
+
+  it.each([
+    ['the update-time request fails', new Error('offline'), backendTags, 'offline'],
+    ['the update time lacks "data"', { updated_at: {} }, backendTags, TypeError],
+    ['the tag-list request fails', latest('2024-03-01T00:00:00Z'), new Error('offline'), 'offline'],
+    ['the tag list lacks "tags"', latest('2024-03-01T00:00:00Z'), { tag: [] }, TypeError],
+  ])(
+    'leaves the cache untouched when %s, and fails with that error',
+    async (_, latestTime, tags, failure) => {
+      await cacheHoldingOldTags();
+      const repository = new TagRepositoryImpl(new CannedTagsDatasource(latestTime, tags), store);
+
+      await expect(repository.fetchTags()).rejects.toThrow(failure);
+      expect(ids(await store.getAllTags())).toEqual([12, 11]);
+    },
+  );
+});
+
+describe('TagRepositoryImpl history', () => {
+  const letters = 'ABCDEFGHIJK';
+  const tagOf = (letter: string) => fakeTag({ id: letters.indexOf(letter) + 1, name: letter, kana: letter });
+  const names = (tags: readonly Tag[]) => tags.map((tag) => tag.name).join('');
+
+  /** Saves the letters oldest first, so the first letter ends up newest. */
+  async function historyOf(newestFirst: string): Promise<void> {
+    for (const letter of [...newestFirst].reverse()) await store.saveTagHistory(tagOf(letter));
+  }
+
+  const repository = () => new TagRepositoryImpl(new CannedTagsDatasource(new Error('unused'), {}), store);
+
+  it.each([
+    ['drops the oldest of ten for a new tag', 'ABCDEFGHIJ', 'K', 'KABCDEFGHI'],
+    ['drops the oldest of ten even for a tag already in it', 'ABCDEFGHIJ', 'C', 'CABDEFGHI'],
+    ['moves a tag of a short history to the front', 'ABC', 'B', 'BAC'],
+    ['starts an empty history', '', 'A', 'A'],
+  ])('%s', async (_, before, added, after) => {
+    await historyOf(before);
+
+    const result = await repository().addTagHistory(tagOf(added));
+
+    expect(names(result)).toBe(after);
+    expect(names(await repository().getAllTagHistory())).toBe(after);
+  });
+
+  it('clears the history', async () => {
+    await historyOf('ABC');
+
+    await repository().clearTagHistory();
+
+    expect(await repository().getAllTagHistory()).toEqual([]);
+  });
+});

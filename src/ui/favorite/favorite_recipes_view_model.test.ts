@@ -1,0 +1,231 @@
+import { fakeFavoriteRecipe, fakeRecipe } from '../../../test/fixtures/recipe';
+import { ProviderContainer, valueOf } from '../../lib/provider';
+import type { FavoriteRecipe } from '../../model/favorite_recipe';
+import type { Recipe } from '../../model/recipe';
+import { hapticsProvider } from '../../platform/haptics/haptics_provider';
+import { RecordingHaptics } from '../../platform/haptics/recording_haptics';
+import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_repository_provider';
+import { favoriteChangedRecipeStateProvider } from './favorite_changed_recipe_state_provider';
+import { FavoriteRecipesState, favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';
+import { FakeFavoriteRepository } from './fake_favorite_repository';
+
+/** `count` stored favorites with ids 1…count, newest (id 1) first. */
+function storedFavorites(count: number): FavoriteRecipe[] {
+  return Array.from({ length: count }, (_, index) =>
+    fakeFavoriteRecipe({
+      recipeId: index + 1,
+      recipeTitle: `レシピ${index + 1}`,
+      thumbnailImgPath: `https://example.test/${index + 1}.jpg`,
+    }),
+  );
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setUp(stored: readonly FavoriteRecipe[] = []) {
+  const repository = new FakeFavoriteRepository(stored);
+  const haptics = new RecordingHaptics();
+  const container = new ProviderContainer({
+    overrides: [
+      favoriteRepositoryProvider.overrideWithValue(repository),
+      hapticsProvider.overrideWithValue(haptics),
+    ],
+  });
+  container.listen(favoriteRecipesViewModelProvider, () => {});
+  await settle();
+  const viewModel = () => container.read(favoriteRecipesViewModelProvider.notifier);
+  const state = () => container.read(favoriteRecipesViewModelProvider);
+  const shownIds = () => valueOf(state())?.favoriteRecipes.map((favorite) => favorite.recipeId);
+  // A heart tapped on a recipe screen, which shows `recipe` as it is.
+  const toggleHeart = (recipe: Recipe) =>
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe);
+  return { repository, haptics, container, viewModel, state, shownIds, toggleHeart };
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('FavoriteRecipesViewModel paging', () => {
+  it.each([
+    { stored: 0, lengths: [0, 0, 0, 0], offsets: ['get(0)', 'get(0)', 'get(0)', 'get(0)'] },
+    { stored: 25, lengths: [10, 20, 25, 25], offsets: ['get(0)', 'get(10)', 'get(20)', 'get(25)'] },
+  ])(
+    'with $stored stored favorites, build and three next pages give $lengths',
+    async ({ stored, lengths, offsets }) => {
+      const { viewModel, shownIds, repository } = await setUp(storedFavorites(stored));
+      const seen = [shownIds()!.length];
+      for (let page = 0; page < 3; page++) {
+        await viewModel().getNextFavoriteRecipes();
+        seen.push(shownIds()!.length);
+      }
+      expect(seen).toEqual(lengths);
+      expect(repository.calls).toEqual(offsets);
+      expect(shownIds()).toEqual(range(1, stored));
+    },
+  );
+
+  it('keeps the loaded list as previous data when a next page fails, and the next call works again', async () => {
+    const { viewModel, state, repository, shownIds } = await setUp(storedFavorites(25));
+    repository.failNextCall(new Error('disk I/O error'));
+    await viewModel().getNextFavoriteRecipes();
+    const failed = state();
+    expect(failed.kind).toBe('error');
+    expect(valueOf(failed)?.favoriteRecipes).toHaveLength(10);
+
+    await viewModel().getNextFavoriteRecipes();
+    expect(state().kind).toBe('data');
+    expect(shownIds()).toEqual(range(1, 20));
+  });
+});
+
+describe('FavoriteRecipesViewModel as the writer of favorites', () => {
+  it('appends a new favorite after 10 of 25 with a tick, and the next page repeats none', async () => {
+    const { toggleHeart, shownIds, haptics, repository, viewModel } = await setUp(storedFavorites(25));
+    toggleHeart(fakeRecipe({ recipeId: 99, isFavorite: false }));
+    await settle();
+
+    expect(shownIds()).toEqual([...range(1, 10), 99]);
+    expect(repository.stored[0].recipeId).toBe(99);
+    expect(haptics.mediumTicks).toBe(1);
+
+    await viewModel().getNextFavoriteRecipes();
+    expect(shownIds()).toEqual([...range(1, 10), 99, ...range(11, 20)]);
+  });
+
+  it('removes a loaded favorite without a tick: the record goes first, then the tile', async () => {
+    const { toggleHeart, shownIds, haptics, repository } = await setUp(storedFavorites(3));
+    const release = repository.hold();
+    toggleHeart(fakeRecipe({ recipeId: 2, isFavorite: true }));
+    expect(repository.calls).toContain('remove(2)');
+    expect(shownIds()).toEqual([1, 2, 3]);
+
+    release();
+    await settle();
+    expect(shownIds()).toEqual([1, 3]);
+    expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual([1, 3]);
+    expect(haptics.mediumTicks).toBe(0);
+  });
+
+  // A recipe stored beyond the pages loaded so far shows a filled heart on the recipe screens; taking
+  // that heart away must delete it, not write it again.
+  it.each([
+    { isFavorite: false, calls: ['remove(15)'], stored: 24, ticks: 0, shown: range(1, 10) },
+    { isFavorite: true, calls: ['add(15)'], stored: 25, ticks: 1, shown: [...range(1, 10), 15] },
+  ])(
+    'follows the chosen state (favorite: $isFavorite) for a favorite stored but not loaded',
+    async ({ isFavorite, calls, stored, ticks, shown }) => {
+      const { toggleHeart, shownIds, haptics, repository } = await setUp(storedFavorites(25));
+      repository.calls.length = 0;
+      toggleHeart(fakeRecipe({ recipeId: 15, isFavorite: !isFavorite }));
+      await settle();
+
+      expect(repository.calls).toEqual(calls);
+      expect(repository.stored).toHaveLength(stored);
+      expect(haptics.mediumTicks).toBe(ticks);
+      expect(shownIds()).toEqual(shown);
+    },
+  );
+
+  it('drops a change that arrives while a next page loads, though an addition still ticks', async () => {
+    const { toggleHeart, shownIds, haptics, repository, viewModel } = await setUp(storedFavorites(25));
+    const release = repository.hold();
+    const nextPage = viewModel().getNextFavoriteRecipes();
+    toggleHeart(fakeRecipe({ recipeId: 99, isFavorite: false }));
+    toggleHeart(fakeRecipe({ recipeId: 1, isFavorite: true }));
+    release();
+    await nextPage;
+
+    expect(repository.calls).toEqual(['get(0)', 'get(10)']);
+    expect(shownIds()).toEqual(range(1, 20));
+    expect(haptics.mediumTicks).toBe(1);
+  });
+
+  it('acts on the first of two equal announcements and drops the second while the first is written', async () => {
+    const { container, shownIds, repository } = await setUp(storedFavorites(3));
+    const shown = fakeRecipe({ recipeId: 7, isFavorite: false });
+    const signal = container.read(favoriteChangedRecipeStateProvider.notifier);
+    signal.update(shown);
+    signal.update(shown);
+    await settle();
+
+    expect(repository.calls.filter((call) => call !== 'get(0)')).toEqual(['add(7)']);
+    expect(shownIds()).toEqual([1, 2, 3, 7]);
+  });
+
+  it('publishes a failed removal as an error that keeps the list, and the record stays', async () => {
+    const { toggleHeart, state, repository } = await setUp(storedFavorites(3));
+    repository.failNextCall(new Error('database is locked'));
+    toggleHeart(fakeRecipe({ recipeId: 2, isFavorite: true }));
+    await settle();
+
+    const failed = state();
+    expect(failed.kind === 'error' && (failed.error as Error).message).toBe('database is locked');
+    expect(valueOf(failed)?.favoriteRecipes.map((favorite) => favorite.recipeId)).toEqual([1, 2, 3]);
+    expect(repository.stored).toHaveLength(3);
+  });
+
+  it('turns a recipe without id into the published error', async () => {
+    const { toggleHeart, state, repository } = await setUp(storedFavorites(2));
+    toggleHeart(fakeRecipe({ recipeId: null, isFavorite: false }));
+    await settle();
+
+    expect(state().kind).toBe('error');
+    expect(valueOf(state())?.favoriteRecipes).toHaveLength(2);
+    expect(repository.stored).toHaveLength(2);
+  });
+
+  it('opens no subscription when the first load fails, and a rebuild listens once', async () => {
+    const repository = new FakeFavoriteRepository(storedFavorites(2));
+    repository.failNextCall(new Error('no such table'));
+    const container = new ProviderContainer({
+      overrides: [
+        favoriteRepositoryProvider.overrideWithValue(repository),
+        hapticsProvider.overrideWithValue(new RecordingHaptics()),
+      ],
+    });
+    container.listen(favoriteRecipesViewModelProvider, () => {});
+    await settle();
+    const signal = container.read(favoriteChangedRecipeStateProvider.notifier);
+    expect(container.read(favoriteRecipesViewModelProvider)).toMatchObject({ kind: 'error' });
+    expect(valueOf(container.read(favoriteRecipesViewModelProvider))).toBeUndefined();
+    signal.update(fakeRecipe({ recipeId: 5 }));
+    await settle();
+    expect(repository.calls).toEqual(['get(0)']);
+
+    container.invalidate(favoriteRecipesViewModelProvider);
+    await settle();
+    container.invalidate(favoriteRecipesViewModelProvider);
+    await settle();
+    signal.update(fakeRecipe({ recipeId: 6 }));
+    await settle();
+    expect(repository.calls).toEqual(['get(0)', 'get(0)', 'get(0)', 'add(6)']);
+  });
+});
+
+describe('FavoriteRecipesViewModel helpers', () => {
+  it('filters into a new read-only list, leaving the given one alone', async () => {
+    const { viewModel } = await setUp();
+    const list = [1, 2, 3];
+    const none = viewModel().filterUnmodifiableListByCriteria(list, () => false);
+    const some = viewModel().filterUnmodifiableListByCriteria(list, (n) => n === 2);
+
+    expect(none).toEqual(list);
+    expect(none).not.toBe(list);
+    expect(Object.isFrozen(none)).toBe(true);
+    expect(some).toEqual([1, 3]);
+    expect(list).toEqual([1, 2, 3]);
+  });
+
+  it('gives FavoriteRecipesState value equality and its text form', () => {
+    const state = new FavoriteRecipesState(storedFavorites(2));
+    const same = new FavoriteRecipesState(storedFavorites(2));
+    const other = state.copyWith({ favoriteRecipes: storedFavorites(1) });
+
+    expect(state.equals(same) && state.hashCode === same.hashCode).toBe(true);
+    expect(state.equals(other)).toBe(false);
+    expect(Object.isFrozen(state.favoriteRecipes)).toBe(true);
+    expect(other.toString()).toBe(
+      'FavoriteRecipesState(favoriteRecipes: [FavoriteRecipe(recipeId: 1, recipeTitle: レシピ1, ' +
+        'thumbnailImgPath: https://example.test/1.jpg)])',
+    );
+  });
+});

@@ -1,0 +1,33 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+
+import { useRead, useWatch } from './lib/provider';
+import { tagRepositoryProvider } from './repository/tag/tag_repository_provider';
+import { RootNavigator } from './route/route';
+import { routeProvider } from './route/route_provider';
+import { DECODED_IMAGE_CACHE_BYTES, limitDecodedImageCache } from './ui/widgets/cached_image_memory_guard';
+
+const documentTitle = { formatter: () => 'Nabekko' };
+
+/** The root view: the router with the app's title and light theme. */
+export function App() {
+  // Created as soon as the app shows, so that the tag list is fetched early.
+  useWatch(tagRepositoryProvider);
+  limitDecodedImageCache(DECODED_IMAGE_CACHE_BYTES);
+  const { navigationContainer, linking, onReady, onStateChange } = useRead(routeProvider);
+  return (
+    <>
+      <StatusBar style="dark" />
+      <NavigationContainer
+        ref={navigationContainer}
+        linking={linking}
+        theme={DefaultTheme}
+        documentTitle={documentTitle}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    </>
+  );
+}

@@ -1,0 +1,123 @@
+import {
+  findFocusedRoute,
+  getPathFromState,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { fakeTag } from '../../test/fixtures/recipe';
+import { TabItem } from './tab_item';
+import { linking, tagFromUrlParam, tagToUrlParam } from './linking';
+import { parseRecipeDetail } from './routes';
+
+type State = PartialState<NavigationState>;
+
+function stateOf(path: string): State {
+  const state = linking.getStateFromPath!(path, linking.config);
+  if (!state) throw new Error(`no state for ${path}`);
+  return state as State;
+}
+
+/** Names of the routes from the root to the focused page, and the page's params. */
+function focusedChain(state: State | undefined): { names: string[]; params: unknown } {
+  const names: string[] = [];
+  let params: unknown;
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    current = route.state as State | undefined;
+  }
+  return { names, params };
+}
+
+describe('the linking config', () => {
+  it.each([
+    ['/', ['/splash']],
+    ['/splash', ['/splash']],
+    ['/home/recipes', ['shell', 'home', '/home/recipes']],
+    ['/home/recipes/42', ['shell', 'home', '/home/recipes/:recipeId']],
+    ['/home/search', ['shell', 'home', '/home/search']],
+    ['/home/search/tags', ['shell', 'home', '/home/search/tags']],
+    ['/home/search/searched-recipes', ['shell', 'home', '/home/search/searched-recipes']],
+    ['/favorite/recipes', ['shell', 'favorite', '/favorite/recipes']],
+    ['/favorite/recipes/42', ['shell', 'favorite', '/favorite/recipes/:recipeId']],
+    ['/setting', ['/setting']],
+    ['/setting/license', ['/setting/license']],
+    ['/no/such/page', ['not-found']],
+  ])('opens %s on its page', (path, names) => {
+    expect(focusedChain(stateOf(path)).names).toEqual(names);
+  });
+
+  it('puts the tab shell under a page opened by link, and the grid under a detail', () => {
+    const state = stateOf('/setting');
+    expect(state.routes.map((route) => route.name)).toEqual(['shell', '/setting']);
+    const home = (stateOf('/home/recipes/42').routes[0].state as State).routes[0].state as State;
+    expect(home.routes.map((route) => route.name)).toEqual(['/home/recipes', '/home/recipes/:recipeId']);
+  });
+
+  it('writes a pushed detail page as its path with the navigation data in the query, and reads it back', () => {
+    const state = {
+      routes: [
+        {
+          name: 'shell',
+          state: {
+            routes: [
+              {
+                name: 'home',
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: '/home/recipes' },
+                    {
+                      name: '/home/recipes/:recipeId',
+                      params: { recipeId: '42', tag: 'recipes42', tabItem: 'ホーム' },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    } as State;
+    const path = getPathFromState(state, linking.config);
+    expect(path.startsWith('/home/recipes/42?')).toBe(true);
+    const focused = findFocusedRoute(stateOf(path));
+    expect(parseRecipeDetail(focused?.params)).toEqual({
+      recipeId: 42,
+      heroTag: 'recipes42',
+      tabItem: TabItem.home,
+    });
+  });
+
+  it('carries a searched tag through the URL unchanged', () => {
+    const tag = fakeTag({ id: 3, name: '冷凍OK', kana: 'れいとうおーけー' });
+    const restored = tagFromUrlParam(tagToUrlParam(tag));
+    expect(restored?.equals(tag)).toBe(true);
+    expect(tagFromUrlParam('{"id":')).toBeUndefined();
+  });
+});
+
+describe('parseRecipeDetail', () => {
+  it.each([
+    ['no data', undefined],
+    ['not a map', 'recipes42'],
+    ['no tag', { recipeId: '42', tabItem: 'ホーム' }],
+    ['a tag that is not text', { recipeId: '42', tag: 42, tabItem: 'ホーム' }],
+    ['an unknown tab label', { recipeId: '42', tag: 'recipes42', tabItem: 'home' }],
+    ['an id that is not decimal', { recipeId: '4x2', tag: 'recipes42', tabItem: 'ホーム' }],
+    ['an empty id', { recipeId: '', tag: 'recipes42', tabItem: 'ホーム' }],
+  ])('rejects %s', (_, params) => {
+    expect(parseRecipeDetail(params)).toBeUndefined();
+  });
+
+  it('reads the id as a decimal integer and the label as its tab', () => {
+    expect(parseRecipeDetail({ recipeId: '007', tag: 'favoriteRecipes7', tabItem: 'お気に入り' })).toEqual({
+      recipeId: 7,
+      heroTag: 'favoriteRecipes7',
+      tabItem: TabItem.favorite,
+    });
+  });
+});

@@ -1,0 +1,72 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import { Tag } from '../model/tag';
+import { Routes, type RootStackParamList } from './routes';
+
+/** A tag carried in a URL (so that a reload keeps it) as the backend's JSON form. */
+export function tagToUrlParam(tag: Tag): string {
+  return JSON.stringify({
+    id: tag.id,
+    name: tag.name,
+    kana: tag.kana,
+    created_at: tag.createdAt.toString(),
+    updated_at: tag.updatedAt.toString(),
+  });
+}
+
+export function tagFromUrlParam(text: string): Tag | undefined {
+  try {
+    return Tag.fromJson(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  // A link into the app opens with the tab shell beneath it, so that back leads somewhere.
+  initialRouteName: Routes.shell,
+  screens: {
+    [Routes.splash]: 'splash',
+    [Routes.shell]: {
+      screens: {
+        [Routes.homeTab]: {
+          initialRouteName: Routes.recipes,
+          screens: {
+            [Routes.recipes]: 'home/recipes',
+            [Routes.homeRecipeDetail]: 'home/recipes/:recipeId',
+            [Routes.search]: 'home/search',
+            [Routes.searchedRecipes]: {
+              path: 'home/search/searched-recipes',
+              parse: { recipeTag: tagFromUrlParam },
+              stringify: { recipeTag: tagToUrlParam },
+            },
+            [Routes.tags]: 'home/search/tags',
+          },
+        },
+        [Routes.favoriteTab]: {
+          initialRouteName: Routes.favoriteRecipes,
+          screens: {
+            [Routes.favoriteRecipes]: 'favorite/recipes',
+            [Routes.favoriteRecipeDetail]: 'favorite/recipes/:recipeId',
+          },
+        },
+      },
+    },
+    [Routes.setting]: 'setting',
+    [Routes.license]: 'setting/license',
+    [Routes.notFound]: '*',
+  },
+};
+
+const SPLASH_STATE = { routes: [{ name: Routes.splash }] };
+
+/** Every route's path; a normal launch (the location "/") starts on the splash page. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: pathConfig,
+  getStateFromPath(path, options) {
+    const location = path.replace(/[?#].*$/, '').replace(/\/+$/, '');
+    if (location === '' || location === '/splash') return SPLASH_STATE;
+    return getStateFromPath(path, options);
+  },
+};

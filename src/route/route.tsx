@@ -1,0 +1,252 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Tag } from '../model/tag';
+import type { AnalyticsRepository } from '../repository/analytics/analytics_repository';
+import { RecipesScreen } from '../ui/recipes/recipes_screen';
+import { SplashScreen } from '../ui/splash/splash_screen';
+import { linking } from './linking';
+import {
+  parseRecipeDetail,
+  Routes,
+  type FavoriteStackParamList,
+  type HomeStackParamList,
+  type RootStackParamList,
+  type ShellTabParamList,
+} from './routes';
+import { TabItem } from './tab_item';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<ShellTabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const FavoriteStack = createNativeStackNavigator<FavoriteStackParamList>();
+
+// ---- Pages ----
+
+/** Shown for a location that matches no page, or a page whose navigation data is unusable. */
+function NotFoundPage() {
+  const navigation = useNavigation();
+  const goHome = () =>
+    navigation.dispatch(
+      StackActions.replace(Routes.shell, { screen: Routes.homeTab, params: { screen: Routes.recipes } }),
+    );
+  return (
+    <View style={styles.centred} testID="not-found-screen">
+      <Text style={styles.notFoundText}>ページが見つかりません。</Text>
+      <Pressable accessibilityRole="button" onPress={goHome} style={styles.notFoundButton}>
+        <Text>ホームへ戻る</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// TEMPORARY: stands in for the screens that later changes bring; each is replaced as its screen lands.
+function PendingScreen({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Text>{title}</Text>
+    </View>
+  );
+}
+
+function RecipeDetailRoute({ params, testID }: { params: unknown; testID: string }) {
+  const detail = parseRecipeDetail(params);
+  if (!detail) return <NotFoundPage />;
+  return <PendingScreen title={`レシピ ${detail.recipeId}`} testID={testID} />;
+}
+
+function HomeRecipeDetailRoute({
+  route,
+}: NativeStackScreenProps<HomeStackParamList, typeof Routes.homeRecipeDetail>) {
+  return <RecipeDetailRoute params={route.params} testID="recipe-detail-screen" />;
+}
+
+function FavoriteRecipeDetailRoute({
+  route,
+}: NativeStackScreenProps<FavoriteStackParamList, typeof Routes.favoriteRecipeDetail>) {
+  return <RecipeDetailRoute params={route.params} testID="recipe-detail-screen" />;
+}
+
+function SearchedRecipesRoute({
+  route,
+}: NativeStackScreenProps<HomeStackParamList, typeof Routes.searchedRecipes>) {
+  const tag: unknown = route.params?.recipeTag;
+  if (!(tag instanceof Tag)) return <NotFoundPage />;
+  return <PendingScreen title={tag.name} testID="searched-recipes-screen" />;
+}
+
+function LicenseRoute({ route }: NativeStackScreenProps<RootStackParamList, typeof Routes.license>) {
+  const params: unknown = route.params;
+  if (typeof params !== 'object' || params === null) return <NotFoundPage />;
+  return <PendingScreen title="ライセンス" testID="license-screen" />;
+}
+
+const SearchScreenRoute = () => <PendingScreen title="検索" testID="search-screen" />;
+const TagScreenRoute = () => <PendingScreen title="タグ一覧" testID="tag-screen" />;
+const FavoriteRecipesRoute = () => <PendingScreen title="お気に入り" testID="favorite-recipes-screen" />;
+const SettingRoute = () => <PendingScreen title="メニュー" testID="setting-screen" />;
+
+// ---- Tab shell ----
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+const TAB_ICONS: Record<string, { outline: IoniconName; filled: IoniconName }> = {
+  [TabItem.home.name]: { outline: 'home-outline', filled: 'home' },
+  [TabItem.favorite.name]: { outline: 'heart-outline', filled: 'heart' },
+};
+
+const ICON_SIZE = 24;
+const SELECTED_COLOR = '#000000';
+
+/** The active tab's icon: the filled icon in #F5B85E, 1 px right and down, behind the outline. */
+function OverlapActiveIcon({ tab }: { tab: TabItem }) {
+  const icons = TAB_ICONS[tab.name];
+  return (
+    <View style={styles.iconBox} testID={`tab-icon-active-${tab.name}`}>
+      <Ionicons name={icons.filled} size={ICON_SIZE} color="#F5B85E" style={styles.iconShadow} />
+      <Ionicons name={icons.outline} size={ICON_SIZE} color={SELECTED_COLOR} style={styles.iconOutline} />
+    </View>
+  );
+}
+
+function tabIcon(tab: TabItem) {
+  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    if (focused) return <OverlapActiveIcon tab={tab} />;
+    return <Ionicons name={TAB_ICONS[tab.name].outline} size={ICON_SIZE} color={color} />;
+  }
+  return TabIcon;
+}
+
+function HomeBranch() {
+  return (
+    <HomeStack.Navigator initialRouteName={Routes.recipes} screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name={Routes.recipes} component={RecipesScreen} />
+      <HomeStack.Screen name={Routes.homeRecipeDetail} component={HomeRecipeDetailRoute} />
+      <HomeStack.Screen
+        name={Routes.search}
+        component={SearchScreenRoute}
+        options={{ animation: 'fade', animationDuration: 300 }}
+      />
+      <HomeStack.Screen name={Routes.searchedRecipes} component={SearchedRecipesRoute} />
+      <HomeStack.Screen name={Routes.tags} component={TagScreenRoute} />
+    </HomeStack.Navigator>
+  );
+}
+
+function FavoriteBranch() {
+  return (
+    <FavoriteStack.Navigator initialRouteName={Routes.favoriteRecipes} screenOptions={{ headerShown: false }}>
+      <FavoriteStack.Screen name={Routes.favoriteRecipes} component={FavoriteRecipesRoute} />
+      <FavoriteStack.Screen name={Routes.favoriteRecipeDetail} component={FavoriteRecipeDetailRoute} />
+    </FavoriteStack.Navigator>
+  );
+}
+
+/**
+ * The two-tab shell. Each tab keeps its own page stack; a tab's stack is built the first time it is
+ * shown; a hidden tab stays mounted but frozen and takes no input; tapping the current tab again pops
+ * its stack to its first page (the tab's stack does this on the tab-press event).
+ */
+export function ScaffoldWithNavBar() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={Routes.homeTab}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        freezeOnBlur: true,
+        animation: 'none',
+        tabBarActiveTintColor: SELECTED_COLOR,
+      }}
+    >
+      <Tabs.Screen
+        name={Routes.homeTab}
+        component={HomeBranch}
+        options={{
+          tabBarLabel: TabItem.home.label,
+          tabBarIcon: tabIcon(TabItem.home),
+          tabBarButtonTestID: 'tab-home',
+        }}
+      />
+      <Tabs.Screen
+        name={Routes.favoriteTab}
+        component={FavoriteBranch}
+        options={{
+          tabBarLabel: TabItem.favorite.label,
+          tabBarIcon: tabIcon(TabItem.favorite),
+          tabBarButtonTestID: 'tab-favorite',
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+/** The root navigator: the splash, the tab shell, and the pages that cover the whole app. */
+export function RootNavigator() {
+  return (
+    <RootStack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name={Routes.splash} component={SplashScreen} options={{ animation: 'none' }} />
+      <RootStack.Screen name={Routes.shell} component={ScaffoldWithNavBar} options={{ animation: 'none' }} />
+      <RootStack.Screen
+        name={Routes.setting}
+        component={SettingRoute}
+        options={{ animation: 'slide_from_right', animationDuration: 300 }}
+      />
+      <RootStack.Screen
+        name={Routes.license}
+        component={LicenseRoute}
+        options={{
+          headerShown: true,
+          title: 'ライセンス',
+          headerTitleAlign: 'center',
+          headerTitleStyle: { color: '#000000', fontSize: 24 },
+          headerTintColor: '#000000',
+          headerStyle: { backgroundColor: '#FFFFFF' },
+          headerShadowVisible: false,
+        }}
+      />
+      <RootStack.Screen name={Routes.notFound} component={NotFoundPage} />
+    </RootStack.Navigator>
+  );
+}
+
+// ---- Router ----
+
+/** What the navigation container is given: the paths and the screen-view observer. */
+export interface RouterConfig {
+  readonly linking: LinkingOptions<RootStackParamList>;
+  readonly navigationContainer: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  onReady(): void;
+  onStateChange(state: NavigationState | undefined): void;
+}
+
+/** Builds the router with the analytics repository's observer as its one navigation observer. */
+export function routerConfig(analyticsRepository: AnalyticsRepository): RouterConfig {
+  const observer = analyticsRepository.observer;
+  const navigationContainer = createNavigationContainerRef<RootStackParamList>();
+  return {
+    linking,
+    navigationContainer,
+    onReady: () => observer.onStateChange(navigationContainer.getRootState()),
+    onStateChange: (state) => observer.onStateChange(state),
+  };
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  notFoundText: { fontSize: 16, color: '#000000' },
+  notFoundButton: { marginTop: 16, padding: 8 },
+  iconBox: { width: ICON_SIZE + 1, height: ICON_SIZE + 1 },
+  iconShadow: { position: 'absolute', left: 1, top: 1 },
+  iconOutline: { position: 'absolute', left: 0, top: 0 },
+});

@@ -1,0 +1,84 @@
+import {
+  StackActions,
+  type NavigationProp,
+  type NavigatorScreenParams,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { Tag } from '../model/tag';
+import { TabItem } from './tab_item';
+
+// Every page route is named after its full path, so the name that screen views report is the path.
+export const Routes = {
+  splash: '/splash',
+  shell: 'shell',
+  setting: '/setting',
+  license: '/setting/license',
+  notFound: 'not-found',
+  homeTab: 'home',
+  favoriteTab: 'favorite',
+  recipes: '/home/recipes',
+  homeRecipeDetail: '/home/recipes/:recipeId',
+  search: '/home/search',
+  searchedRecipes: '/home/search/searched-recipes',
+  tags: '/home/search/tags',
+  favoriteRecipes: '/favorite/recipes',
+  favoriteRecipeDetail: '/favorite/recipes/:recipeId',
+} as const;
+
+/** Navigation data of a recipe detail page: its picture's shared-element tag and its tab's label. */
+export type RecipeDetailParams = { recipeId: string; tag: string; tabItem: string };
+export type SearchedRecipesParams = { recipeTag: Tag };
+export type LicenseParams = { version: string | null; appName: string | null };
+
+export type HomeStackParamList = {
+  [Routes.recipes]: undefined;
+  [Routes.homeRecipeDetail]: RecipeDetailParams;
+  [Routes.search]: undefined;
+  [Routes.searchedRecipes]: SearchedRecipesParams;
+  [Routes.tags]: undefined;
+};
+
+export type FavoriteStackParamList = {
+  [Routes.favoriteRecipes]: undefined;
+  [Routes.favoriteRecipeDetail]: RecipeDetailParams;
+};
+
+export type ShellTabParamList = {
+  [Routes.homeTab]: NavigatorScreenParams<HomeStackParamList> | undefined;
+  [Routes.favoriteTab]: NavigatorScreenParams<FavoriteStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  [Routes.splash]: undefined;
+  [Routes.shell]: NavigatorScreenParams<ShellTabParamList> | undefined;
+  [Routes.setting]: undefined;
+  [Routes.license]: LicenseParams;
+  [Routes.notFound]: undefined;
+};
+
+/** The navigation handle of the screen that asks for a move: pushes start from its navigator. */
+export type RouterContext = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+/** Replaces the current page (the splash) with the home tab's recipe grid; back never returns to it. */
+export function goHomeRecipes(context: RouterContext): void {
+  context.dispatch(
+    StackActions.replace(Routes.shell, { screen: Routes.homeTab, params: { screen: Routes.recipes } }),
+  );
+}
+
+/** The detail page's inputs from its path and navigation data, or undefined when they are malformed. */
+export function parseRecipeDetail(
+  params: unknown,
+): { recipeId: number; heroTag: string; tabItem: TabItem } | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const { recipeId, tag, tabItem } = params as Record<string, unknown>;
+  if (typeof tag !== 'string' || typeof tabItem !== 'string') return undefined;
+  const id = String(recipeId);
+  if (!/^[+-]?\d+$/.test(id) || !Number.isSafeInteger(Number(id))) return undefined;
+  try {
+    return { recipeId: Number(id), heroTag: tag, tabItem: TabItem.from(tabItem) };
+  } catch {
+    return undefined;
+  }
+}

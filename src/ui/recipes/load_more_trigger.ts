@@ -1,0 +1,24 @@
+/**
+ * Decides, on each scroll position, whether to ask for the next page: once per entry into the zone
+ * within `zone` of the end; scrolling back above the zone arms it again.
+ */
+export class LoadMoreTrigger {
+  private _armed = true;
+
+  constructor(private readonly _zone: number) {}
+
+  get armed(): boolean {
+    return this._armed;
+  }
+
+  /** True when this position should ask for one more page. */
+  onScroll(offset: number, maxScrollExtent: number): boolean {
+    if (offset > maxScrollExtent - this._zone) {
+      if (!this._armed) return false;
+      this._armed = false;
+      return true;
+    }
+    this._armed = true;
+    return false;
+  }
+}

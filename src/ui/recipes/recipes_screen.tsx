@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/provider';
+import type { Recipe } from '../../model/recipe';
+import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
+import { TabItem } from '../../route/tab_item';
+import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
+import { BOTTOM_SLOT_HEIGHT, RecipesView } from './recipes_view';
+import { recipesViewModelProvider } from './recipes_view_model';
+
+/** The home tab's first page: reads the feed's providers and hands plain state and actions to the view. */
+export function RecipesScreen() {
+  const navigation = useNavigation();
+  const container = useProviderContainer();
+  const state = useWatch(recipesViewModelProvider);
+  const viewModel = useNotifier(recipesViewModelProvider);
+  const analytics = useWatch(analyticsRepositoryProvider);
+  const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
+
+  const reload = () => container.invalidate(recipesViewModelProvider);
+  const openRecipe = (recipe: Recipe) => {
+    void analytics.sendButtonEvent({ buttonName: 'レシピボタン' });
+    void analytics.sendRecipeEvent({ recipeTitle: recipe.recipeTitle });
+    if (recipe.recipeId !== null)
+      viewModel.pushHomeRecipeDetail(navigation, TabItem.home.label, recipe.recipeId);
+  };
+
+  return (
+    <RecipesView
+      state={state}
+      onRefresh={reload}
+      onRetry={reload}
+      onLoadMore={() => void viewModel.getRecipes()}
+      onPressSearch={() => viewModel.pushSearch(navigation)}
+      onPressMenu={() => viewModel.pushSetting(navigation)}
+      onPressRecipe={openRecipe}
+      onPressFavorite={(recipe) => favoriteChangedRecipe.update(recipe)}
+    >
+      <View pointerEvents="box-none" style={styles.bottomSlot} testID="recipes-bottom-slot" />
+    </RecipesView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_SLOT_HEIGHT },
+});

@@ -1,0 +1,115 @@
+import { AsyncValue, AsyncViewModel, asyncViewModelProvider, valueOf } from '../../lib/provider';
+import { hashValues } from '../../model/hash_code';
+import type { Recipe } from '../../model/recipe';
+import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
+import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
+import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
+import type { RouterContext } from '../../route/routes';
+import {
+  favoriteChangedRecipeStateProvider,
+  isFavoriteRecipeIdStateProvider,
+} from '../favorite/favorite_changed_recipe_state_provider';
+
+/** The home feed's recipes, in backend order, page after page. */
+export class RecipesState {
+  readonly recipes: readonly Recipe[];
+
+  constructor({ recipes }: { recipes: readonly Recipe[] }) {
+    this.recipes = Object.isFrozen(recipes) ? recipes : Object.freeze([...recipes]);
+  }
+
+  copyWith({ recipes }: { recipes?: readonly Recipe[] } = {}): RecipesState {
+    return new RecipesState({ recipes: recipes ?? this.recipes });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof RecipesState &&
+      other.recipes.length === this.recipes.length &&
+      other.recipes.every((recipe, index) => recipe.equals(this.recipes[index]))
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues('RecipesState', ...this.recipes);
+  }
+
+  toString(): string {
+    return `RecipesState(recipes: [${this.recipes.join(', ')}])`;
+  }
+}
+
+export class RecipesViewModel extends AsyncViewModel<RecipesState> {
+  private _recipeRepository!: RecipeRepository;
+  private _router!: RouterManager;
+
+  async build(): Promise<RecipesState> {
+    this._recipeRepository = this.ref.read(recipeRepositoryProvider);
+    this._router = this.ref.read(routerManagerProvider);
+    const firstPage = await this._recipeRepository.getRecipes(0);
+
+    const changedRecipe = this.ref.listen(favoriteChangedRecipeStateProvider, (_, recipe) => {
+      if (recipe != null && recipe.recipeId != null) this.toggleFavorite(recipe.recipeId);
+    });
+    const removedFavorite = this.ref.listen(isFavoriteRecipeIdStateProvider, (_, recipeId) => {
+      if (recipeId == null) return;
+      this.toggleFavorite(recipeId);
+      this.ref.read(isFavoriteRecipeIdStateProvider.notifier).clear();
+    });
+    this.ref.onDispose(() => {
+      changedRecipe.close();
+      removedFavorite.close();
+    });
+
+    return new RecipesState({ recipes: firstPage });
+  }
+
+  /** Appends the next page, asked for at the number of recipes already held. */
+  async getRecipes(): Promise<void> {
+    const current = this.state;
+    const held = valueOf(current);
+    if (current.kind === 'loading' || held === undefined) return;
+    const recipes = held.recipes;
+    this.state = AsyncValue.loading(held);
+    this.state = await this.guard(async () => {
+      const page = await this._recipeRepository.getRecipes(recipes.length);
+      return new RecipesState({ recipes: [...recipes, ...page] });
+    });
+  }
+
+  /** Flips the favorite flag of every listed recipe with `recipeId`, right after the current task. */
+  toggleFavorite(recipeId: number): void {
+    const current = this.state;
+    const held = valueOf(current);
+    if (current.kind === 'loading' || held === undefined) return;
+    const recipes = held.recipes;
+    queueMicrotask(() => {
+      const flipped = this.filterUnmodifiableListByCriteria(recipes, (index) =>
+        recipes[index].recipeId === recipeId ? recipes[index].toggleFavorite() : recipes[index],
+      );
+      this.state = AsyncValue.data(new RecipesState({ recipes: flipped }));
+    });
+  }
+
+  /** A read-only list of the same length whose element i is `criteria(i)`. */
+  filterUnmodifiableListByCriteria<T>(list: readonly T[], criteria: (index: number) => T): readonly T[] {
+    return Object.freeze(Array.from({ length: list.length }, (_, index) => criteria(index)));
+  }
+
+  pushSetting(context: RouterContext): void {
+    this._router.pushSetting(context);
+  }
+
+  pushSearch(context: RouterContext): void {
+    this._router.pushSearch(context);
+  }
+
+  pushHomeRecipeDetail(context: RouterContext, tabItem: string, recipeId: number): void {
+    this._router.pushHomeRecipeDetail(context, tabItem, recipeId);
+  }
+}
+
+export const recipesViewModelProvider = asyncViewModelProvider(
+  () => new RecipesViewModel(),
+  'recipesViewModelProvider',
+);

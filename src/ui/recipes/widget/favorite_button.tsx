@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** The heart over a recipe picture: filled orange for a favorite, outlined white otherwise. */
+export function FavoriteButton({
+  isFavorite,
+  onPress,
+  testID,
+}: {
+  isFavorite: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="お気に入り"
+      accessibilityState={{ selected: isFavorite }}
+      hitSlop={4}
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+    >
+      <Ionicons
+        name={isFavorite ? 'heart' : 'heart-outline'}
+        size={24}
+        color={isFavorite ? '#FB6F0E' : '#FFFFFF'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', top: 0, right: 0, padding: 8 },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import generatedLicenses from './generated_licenses.json';
+
+/** One library shipped in the app, as scripts/generate_licenses.ts lists it. */
+export interface LicenseEntry {
+  readonly name: string;
+  readonly version: string;
+  readonly license: string;
+  /** Index into the list's texts, or null when the package ships no licence file. */
+  readonly text: number | null;
+}
+
+export interface LicenseList {
+  readonly packages: readonly LicenseEntry[];
+  readonly texts: readonly string[];
+}
+
+/** The app's title, shown as the licence page's application name. */
+const APP_TITLE = 'Nabekko';
+
+export interface LicenseViewProps {
+  /** The version passed by the menu; nothing is shown for it when absent or empty. */
+  version: string | null;
+  /** The legal line. */
+  appName: string | null;
+  list: LicenseList;
+}
+
+function LicenseHeader({ version, appName }: { version: string | null; appName: string | null }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.appTitle} testID="license-app-title">
+        {APP_TITLE}
+      </Text>
+      {version ? (
+        <Text style={styles.headerLine} testID="license-version">
+          {version}
+        </Text>
+      ) : null}
+      {appName ? (
+        <Text style={styles.headerLine} testID="license-legal">
+          {appName}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function LicenseRow({ entry, text }: { entry: LicenseEntry; text: string | undefined }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded(!expanded)}
+        style={styles.rowHeading}
+        testID="license-package"
+      >
+        <Text style={styles.packageName}>{entry.name}</Text>
+        <Text style={styles.packageDetail}>
+          {entry.version} · {entry.license}
+        </Text>
+      </Pressable>
+      {expanded ? (
+        <Text style={styles.licenseText} testID="license-text">
+          {text ?? `${entry.license}（このパッケージにはライセンス文書が含まれていません）`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The licences of every library in the app; a tap on a library shows its licence text. */
+export function LicenseView({ version, appName, list }: LicenseViewProps) {
+  return (
+    <FlatList
+      style={styles.page}
+      data={list.packages}
+      keyExtractor={(entry) => `${entry.name}@${entry.version}`}
+      ListHeaderComponent={<LicenseHeader version={version} appName={appName} />}
+      renderItem={({ item }) => (
+        <LicenseRow entry={item} text={item.text === null ? undefined : list.texts[item.text]} />
+      )}
+      testID="license-screen"
+    />
+  );
+}
+
+/** The licence page ("/setting/license"), given the menu's navigation data. */
+export function LicenseScreen({ version, appName }: { version: string | null; appName: string | null }) {
+  return <LicenseView version={version} appName={appName} list={generatedLicenses as LicenseList} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  appTitle: { fontSize: 24, color: '#000000' },
+  headerLine: { marginTop: 8, fontSize: 14, color: '#000000' },
+  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  rowHeading: { paddingVertical: 12, paddingHorizontal: 16 },
+  packageName: { fontSize: 16, color: '#000000' },
+  packageDetail: { marginTop: 2, fontSize: 12, color: '#757575' },
+  licenseText: { paddingHorizontal: 16, paddingBottom: 16, fontSize: 12, color: '#424242' },
+});

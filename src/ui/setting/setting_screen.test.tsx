@@ -1,0 +1,134 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { settingDataSourceProvider } from '../../datasource/setting/setting_data_source_provider';
+import { SettingDataSourceImpl } from '../../datasource/setting/setting_data_source_impl';
+import { ProviderContainer, ProviderScope } from '../../lib/provider';
+import type { AppInfo } from '../../platform/app_info/app_info';
+import type { MailDraft } from '../../platform/mail/mail_composer';
+import type { StoreApp } from '../../platform/store_review/store_review_page';
+import { Routes, type LicenseParams } from '../../route/routes';
+import { SettingScreen } from './setting_screen';
+
+const STORE_URL = 'https://play.google.com/store/apps/details?id=jp.nabekko.app';
+const SETTINGS = {
+  supportEmail: 'support@nabekko.example',
+  storeListingUrl: STORE_URL,
+  storeAppId: 'jp.nabekko.app',
+  reviewStoreId: 'jp.nabekko.app',
+  recipeRequestFormUrl: 'https://forms.nabekko.example/recipe-request',
+};
+
+type Stack = { below: undefined; [Routes.setting]: undefined; [Routes.license]: LicenseParams };
+const RootStack = createNativeStackNavigator<Stack>();
+
+function LicenseProbe({ route }: { route: { params: LicenseParams } }) {
+  return <Text testID="license-probe">{JSON.stringify(route.params)}</Text>;
+}
+
+function BelowProbe() {
+  return <Text testID="below-probe">below</Text>;
+}
+
+/** The menu in a root stack, opened over another page or as the only page. */
+function renderMenu({ overPage = false } = {}) {
+  let finishLookup!: (info: AppInfo) => void;
+  const packageInfo = new Promise<AppInfo>((resolve) => (finishLookup = resolve));
+  const handOffs = { drafts: [] as MailDraft[], shared: [] as string[], storePages: [] as StoreApp[] };
+  const dataSource = new SettingDataSourceImpl(packageInfo, SETTINGS, {
+    mailComposer: { compose: async (draft) => void handOffs.drafts.push(draft) },
+    shareSheet: { shareText: async (text) => void handOffs.shared.push(text) },
+    storeReviewPage: { open: async (app) => void handOffs.storePages.push(app) },
+  });
+  const container = new ProviderContainer({
+    overrides: [settingDataSourceProvider.overrideWithValue(dataSource)],
+  });
+  render(
+    <ProviderScope container={container}>
+      <NavigationContainer
+        initialState={{
+          routes: overPage ? [{ name: 'below' }, { name: Routes.setting }] : [{ name: Routes.setting }],
+        }}
+      >
+        <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <RootStack.Screen name="below" component={BelowProbe} />
+          <RootStack.Screen name={Routes.setting} component={SettingScreen} />
+          <RootStack.Screen name={Routes.license} component={LicenseProbe} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+  const lookUp = async (version: string) => {
+    await act(async () => {
+      finishLookup({ appName: 'Nabekko', version, buildNumber: '12' });
+      await packageInfo;
+    });
+  };
+  return { handOffs, lookUp };
+}
+
+describe('SettingScreen', () => {
+  it('reads "バージョン情報 " until the version arrives, then shows the version', async () => {
+    const { lookUp } = renderMenu();
+    expect(within(screen.getByTestId('setting-version')).getByText('バージョン情報 ')).toBeOnTheScreen();
+    await lookUp('1.2.0');
+    expect(within(screen.getByTestId('setting-version')).getByText('バージョン情報 1.2.0')).toBeOnTheScreen();
+  });
+
+  it('shows the title and the four rows in order', () => {
+    renderMenu();
+    expect(screen.getByText('メニュー')).toBeOnTheScreen();
+    const rows = screen.getAllByTestId(/^setting-(contact|review|share|version)$/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'setting-contact',
+      'setting-review',
+      'setting-share',
+      'setting-version',
+    ]);
+    const labels = ['お問い合せ', 'なべっこを応援する', 'なべっこをおすすめする', 'バージョン情報 '];
+    rows.forEach((row, index) => expect(within(row).getByText(labels[index])).toBeOnTheScreen());
+  });
+
+  it('opens the composer with the version from "お問い合せ"', async () => {
+    const { handOffs, lookUp } = renderMenu();
+    await lookUp('1.2.0');
+    await act(async () => fireEvent.press(screen.getByTestId('setting-contact')));
+    expect(handOffs.drafts).toHaveLength(1);
+    expect(handOffs.drafts[0].subject).toBe('なべっこアプリについて問い合わせ');
+    expect(handOffs.drafts[0].body).toContain('アプリバージョン: 1.2.0\n');
+  });
+
+  it('opens the store page from "なべっこを応援する" and shares the listing from "なべっこをおすすめする"', async () => {
+    const { handOffs } = renderMenu();
+    await act(async () => fireEvent.press(screen.getByTestId('setting-review')));
+    await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
+    expect(handOffs.storePages).toEqual([{ storeAppId: 'jp.nabekko.app', listingUrl: STORE_URL }]);
+    expect(handOffs.shared).toEqual([STORE_URL]);
+  });
+
+  it.each([
+    ['before the lookup, with an empty version', undefined, { version: '', appName: 'なべっこ' }],
+    ['after the lookup, with the version', '1.2.0', { version: '1.2.0', appName: 'なべっこ' }],
+  ])('opens the licence page %s', async (_, version, expected) => {
+    const { lookUp } = renderMenu();
+    if (version) await lookUp(version);
+    fireEvent.press(screen.getByTestId('setting-version'));
+    expect(JSON.parse((await screen.findByTestId('license-probe')).props.children)).toEqual(expected);
+  });
+
+  it('goes back to the page below', async () => {
+    renderMenu({ overPage: true });
+    fireEvent.press(screen.getByTestId('setting-back'));
+    expect(await screen.findByTestId('below-probe')).toBeOnTheScreen();
+    expect(screen.queryByTestId('setting-screen')).toBeNull();
+  });
+
+  it('does nothing on back when no page lies below', async () => {
+    renderMenu({ overPage: false });
+    fireEvent.press(screen.getByTestId('setting-back'));
+    await act(async () => {});
+    expect(screen.getByTestId('setting-screen')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useNotifier, useWatch } from '../../lib/provider';
+import { SettingsSection } from './settings_section';
+import { settingViewModelProvider, type SettingContext } from './setting_view_model';
+
+const CREAM = '#FFF8E7';
+
+export interface SettingViewProps {
+  version: string;
+  onBack: () => void;
+  onContact: () => void;
+  onSupport: () => void;
+  onRecommend: () => void;
+  onVersion: () => void;
+}
+
+function SettingsItemSpacer({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+function SettingsAppBar({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.appBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="戻る"
+        onPress={onBack}
+        style={styles.backButton}
+        testID="setting-back"
+      >
+        <Ionicons name="arrow-back-outline" size={24} color="#000000" />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        メニュー
+      </Text>
+    </View>
+  );
+}
+
+/** The menu page drawn from plain state: contact, rating, recommending, and the version row. */
+export function SettingView(props: SettingViewProps) {
+  const { width, height } = useWindowDimensions();
+  const groupGap = 0.032 * height;
+  return (
+    <SafeAreaView style={styles.page} testID="setting-screen">
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: 0.02 * width, paddingTop: 0.02 * height, minHeight: height + 1 },
+        ]}
+      >
+        <SettingsAppBar onBack={props.onBack} />
+        <SettingsSection
+          onPress={props.onContact}
+          icon="mail-outline"
+          label="お問い合せ"
+          corners="all"
+          testID="setting-contact"
+        />
+        <SettingsItemSpacer height={groupGap} />
+        <SettingsSection
+          onPress={props.onSupport}
+          icon="flag-outline"
+          label="なべっこを応援する"
+          corners="top"
+          testID="setting-review"
+        />
+        <SettingsItemSpacer height={0.002 * height} />
+        <SettingsSection
+          onPress={props.onRecommend}
+          icon="share-social"
+          label="なべっこをおすすめする"
+          corners="bottom"
+          testID="setting-share"
+        />
+        <SettingsItemSpacer height={groupGap} />
+        <SettingsSection
+          onPress={props.onVersion}
+          icon="phone-portrait-outline"
+          label={`バージョン情報 ${props.version}`}
+          corners="all"
+          testID="setting-version"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The menu page ("/setting"); the hand-offs are started without waiting and report nothing. */
+export function SettingScreen() {
+  const navigation = useNavigation<SettingContext>();
+  const state = useWatch(settingViewModelProvider);
+  const viewModel = useNotifier(settingViewModelProvider);
+  return (
+    <SettingView
+      version={state.version}
+      onBack={() => {
+        if (viewModel.canPop(navigation)) viewModel.pop(navigation);
+      }}
+      onContact={() => void viewModel.sendEmail()}
+      onSupport={() => void viewModel.launchReview()}
+      onRecommend={() => void viewModel.share()}
+      onVersion={() => viewModel.pushLicense(navigation, state.version)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CREAM },
+  content: { flexGrow: 1 },
+  appBar: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  backButton: { position: 'absolute', left: 0, padding: 8 },
+  title: { color: '#000000', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+});

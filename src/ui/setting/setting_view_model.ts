@@ -1,0 +1,64 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { ViewModel, viewModelProvider } from '../../lib/provider';
+import type { SettingRepository } from '../../repository/setting/setting_repository';
+import { settingRepositoryProvider } from '../../repository/setting/setting_repository_provider';
+import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
+import type { RouterContext } from '../../route/routes';
+import { SettingState } from './setting_state';
+
+export { SettingState } from './setting_state';
+
+/** The menu page's navigation handle: it pushes the licence page and can go back. */
+export type SettingContext = RouterContext & Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+
+/** The legal line of the licence page. */
+export const LICENSE_LEGAL_NAME = 'なべっこ';
+
+export class SettingViewModel extends ViewModel<SettingState> {
+  private _settingRepository!: SettingRepository;
+  private _router!: RouterManager;
+
+  build(): SettingState {
+    this._settingRepository = this.ref.read(settingRepositoryProvider);
+    this._router = this.ref.read(routerManagerProvider);
+    void this.getAppVersion();
+    return new SettingState();
+  }
+
+  /** Publishes the installed app's version once it has been looked up. */
+  async getAppVersion(): Promise<void> {
+    const version = await this._settingRepository.getAppVersion();
+    this.state = this.state.copyWith({ version });
+  }
+
+  share(): Promise<void> {
+    return this._settingRepository.share();
+  }
+
+  launchReview(): Promise<void> {
+    return this._settingRepository.launchReview();
+  }
+
+  sendEmail(): Promise<void> {
+    return this._settingRepository.sendEmail();
+  }
+
+  pushLicense(context: SettingContext, version: string): void {
+    this._router.pushLicense(context, LICENSE_LEGAL_NAME, version);
+  }
+
+  canPop(context: SettingContext): boolean {
+    return context.canGoBack();
+  }
+
+  pop(context: SettingContext): void {
+    context.goBack();
+  }
+}
+
+/** Kept for the run once the menu is first shown, so the version is looked up once per run. */
+export const settingViewModelProvider = viewModelProvider(
+  () => new SettingViewModel(),
+  'settingViewModelProvider',
+);

@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+/** Which corners of a row are rounded: rows of one group share their inner edges. */
+export type SectionCorners = 'all' | 'top' | 'bottom';
+
+const RADIUS = 10;
+const CORNER_STYLES: Record<SectionCorners, ViewStyle> = {
+  all: { borderRadius: RADIUS },
+  top: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
+  bottom: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
+};
+
+export interface SettingsSectionProps {
+  onPress: () => void;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  corners: SectionCorners;
+  testID?: string;
+}
+
+/** One row of the menu: a white box with the glyph, the label and a forward chevron; all of it taps. */
+export function SettingsSection({ onPress, icon, label, corners, testID }: SettingsSectionProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: '#E0E0E0' }}
+      style={({ pressed }) => [
+        styles.box,
+        CORNER_STYLES[corners],
+        { height: 0.066 * height },
+        pressed && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={24} color="#000000" />
+      <View style={{ width: 0.032 * width }} />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Ionicons name="chevron-forward" size={16} color="#FFCC80" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+  label: { flex: 1, fontWeight: 'bold', color: '#000000', fontSize: 14 },
+});

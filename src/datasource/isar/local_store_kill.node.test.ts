@@ -1,0 +1,114 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { openTestLocalStore } from '../../../test/fixtures/local_store';
+
+// Five stores side by side, each killed ten times while a writer runs on it.
+const LANES = 5;
+const KILLS_PER_LANE = 10;
+const MAX_DELAY_MS = 250;
+
+const root = resolve(__dirname, '../../..');
+const writer = join(root, 'test/fixtures/local_store_writer.ts');
+
+interface WriterRun {
+  /** Generations the writer finished before the kill. */
+  generations: number;
+  /** The step the writer had begun when it was killed. */
+  step: string;
+}
+
+interface KillOutcome extends WriterRun {
+  /** What the tag cache held afterwards: a whole list, or nothing (killed between clear and save). */
+  tagCache: 'whole list' | 'empty';
+}
+
+let directory: string;
+let running: ChildProcess | undefined;
+
+beforeAll(() => {
+  directory = mkdtempSync(join(tmpdir(), 'nabekko-kill-'));
+});
+
+afterAll(() => {
+  running?.kill('SIGKILL');
+  rmSync(directory, { recursive: true, force: true });
+});
+
+/** Starts the writer and kills it at a random moment once it has opened the store. */
+function runWriterAndKill(path: string, firstGeneration: number): Promise<WriterRun> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', writer, path, String(firstGeneration)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running = child;
+    let output = '';
+    let errors = '';
+    let killTimer: NodeJS.Timeout | undefined;
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (killTimer === undefined && output.startsWith('ready\n')) {
+        killTimer = setTimeout(() => child.kill('SIGKILL'), Math.random() * MAX_DELAY_MS);
+      }
+    });
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('close', (_, signal) => {
+      const lines = output.split('\n').filter((line) => line !== '');
+      if (signal !== 'SIGKILL') fail(new Error(`The writer ended by itself: ${errors}`));
+      else
+        done({ generations: lines.filter((line) => line === 'done').length, step: lines[lines.length - 1] });
+    });
+  });
+}
+
+async function checkStore(path: string): Promise<KillOutcome['tagCache']> {
+  const port = await openTestLocalStore(path);
+  try {
+    expect(await port.getFirst('PRAGMA integrity_check')).toEqual({ integrity_check: 'ok' });
+    const lists = await port.getAll(
+      'SELECT kana, count(*) AS n, max(tagId) AS top FROM TagCache GROUP BY kana',
+    );
+    expect(lists.length).toBeLessThanOrEqual(1);
+    const incomplete = await port.getAll(
+      "SELECT recipeId FROM FavoriteRecipeCache WHERE cachedAt IS NULL OR recipeTitle NOT LIKE 'g%'",
+    );
+    expect(incomplete).toEqual([]);
+    if (lists.length === 0) return 'empty';
+    const size = Number(/-n(\d+)$/.exec(String(lists[0].kana))?.[1]);
+    expect([lists[0].n, lists[0].top]).toEqual([size, size]);
+    return 'whole list';
+  } finally {
+    await port.close();
+  }
+}
+
+async function lane(index: number): Promise<KillOutcome[]> {
+  const path = join(directory, `lane${index}.db`);
+  const outcomes: KillOutcome[] = [];
+  for (let kill = 0; kill < KILLS_PER_LANE; kill += 1) {
+    const run = await runWriterAndKill(path, (index * KILLS_PER_LANE + kill) * 100_000);
+    outcomes.push({ ...run, tagCache: await checkStore(path) });
+  }
+  return outcomes;
+}
+
+it('keeps the store sound and every tag list whole through 50 kills of a writer', async () => {
+  const started = Date.now();
+  const outcomes = (await Promise.all(Array.from({ length: LANES }, (_, index) => lane(index)))).flat();
+
+  expect(outcomes).toHaveLength(LANES * KILLS_PER_LANE);
+  const generations = outcomes.map((outcome) => outcome.generations);
+  const empty = outcomes.filter((outcome) => outcome.tagCache === 'empty').length;
+  const steps = new Map<string, number>();
+  for (const { step } of outcomes) steps.set(step, (steps.get(step) ?? 0) + 1);
+  console.log(
+    `kill test: ${outcomes.length} kills in ${((Date.now() - started) / 1000).toFixed(1)} s, ` +
+      `integrity ok after every one; tag cache whole ${outcomes.length - empty}, empty ${empty}, ` +
+      `half-applied 0; killed at ${[...steps].map(([step, count]) => `${step} ${count}`).join(', ')}; ` +
+      `generations per run min ${Math.min(...generations)}, ` +
+      `max ${Math.max(...generations)}, total ${generations.reduce((sum, count) => sum + count, 0)}`,
+  );
+}, 120_000);

@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useId } from 'react';
+
+import { useProviderContainer, useRead, useWatch } from '../../lib/provider';
+import type { TabItem } from '../../route/tab_item';
+import {
+  AnchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom,
+  AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom,
+} from '../../utils/ads/anchored_adaptive_banner_ad_widget';
+import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
+import { RecipeDetailView } from './recipe_detail_view';
+import { recipeDetailViewModelProvider } from './recipe_detail_view_model';
+
+export interface RecipeDetailScreenProps {
+  recipeId: number;
+  /** The shared-element tag of the thumbnail. */
+  tag: string;
+  /** The tab the page was opened on; it only chooses the banner slot. */
+  tabItem: TabItem;
+}
+
+/** One recipe's page on either tab: reads the page's providers and hands plain state to the view. */
+export function RecipeDetailScreen({ recipeId, tag, tabItem }: RecipeDetailScreenProps) {
+  const navigation = useNavigation();
+  const container = useProviderContainer();
+  const viewModelProvider = recipeDetailViewModelProvider(recipeId);
+  const state = useWatch(viewModelProvider);
+  const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
+  useKeepAwakeWhileOpen(recipeId);
+
+  return (
+    <RecipeDetailView
+      state={state}
+      tag={tag}
+      onBack={() => navigation.goBack()}
+      onRetry={() => container.invalidate(viewModelProvider)}
+      onPressFavorite={(recipe) => favoriteChangedRecipe.update(recipe)}
+      bannerSlot={<DetailBannerSlot tabItem={tabItem} />}
+    />
+  );
+}
+
+function DetailBannerSlot({ tabItem }: { tabItem: TabItem }) {
+  return tabItem.index > 0 ? (
+    <AnchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom />
+  ) : (
+    <AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom />
+  );
+}
+
+/**
+ * Keeps the screen awake from the page's first build, whatever its state, until the page is removed.
+ * Each page holds the lock under its own tag, so closing one page leaves it on while another is open.
+ */
+function useKeepAwakeWhileOpen(recipeId: number) {
+  const container = useProviderContainer();
+  const pageTag = `recipe-detail${useId()}`;
+  useEffect(() => {
+    // Read at each call: a retry replaces the view model while the page stays.
+    const viewModel = () => container.read(recipeDetailViewModelProvider(recipeId).notifier);
+    void viewModel().notSleep(pageTag);
+    return () => void viewModel().enableSleep(pageTag);
+  }, [container, recipeId, pageTag]);
+}

@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { fakeImage, fakeRecipe, fakeTag } from '../../../test/fixtures/recipe';
+import { AsyncValue } from '../../lib/provider';
+import { FreezingPeriod } from '../../model/freezing_period';
+import { Ingredient } from '../../model/ingredient';
+import { PeriodUnit } from '../../model/period_unit';
+import { Process } from '../../model/process';
+import type { Recipe, RecipeFields } from '../../model/recipe';
+import { RefrigerationPeriod } from '../../model/refrigeration_period';
+import { RecipeDetailView } from './recipe_detail_view';
+import { RecipeDetailState } from './recipe_detail_view_model';
+
+// jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
+jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
+
+const { width, height } = Dimensions.get('window');
+
+/** Renders and lets the icon font finish loading, so that no update lands outside the test. */
+async function renderSettled(ui: ReactElement) {
+  const result = render(ui);
+  await act(async () => {});
+  return result;
+}
+
+function renderPage(
+  recipe: Recipe,
+  handlers: { onBack?: () => void; onPressFavorite?: (r: Recipe) => void } = {},
+) {
+  return renderSettled(
+    <RecipeDetailView
+      state={AsyncValue.data(new RecipeDetailState({ recipe }))}
+      tag="recipes7"
+      onBack={handlers.onBack ?? jest.fn()}
+      onRetry={jest.fn()}
+      onPressFavorite={handlers.onPressFavorite ?? jest.fn()}
+      bannerSlot={<Text>banner</Text>}
+    />,
+  );
+}
+
+function recipeWith(fields: Partial<RecipeFields>) {
+  return fakeRecipe({ recipeId: 7, ...fields });
+}
+
+const step = (description: string, picture: boolean) =>
+  new Process({ processId: null, description, image: picture ? fakeImage({ name: 'step.jpg' }) : null });
+
+describe('RecipeDetailView states', () => {
+  it('shows only the spinner while loading, without the title bar', async () => {
+    await renderSettled(
+      <RecipeDetailView
+        state={AsyncValue.loading()}
+        tag="recipes7"
+        onBack={jest.fn()}
+        onRetry={jest.fn()}
+        onPressFavorite={jest.fn()}
+        bannerSlot={null}
+      />,
+    );
+    expect(screen.getByTestId('recipe-detail-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recipe-detail-app-bar')).toBeNull();
+  });
+
+  it('shows only the error view on failure, whose retry asks for a reload', async () => {
+    const onRetry = jest.fn();
+    await renderSettled(
+      <RecipeDetailView
+        state={AsyncValue.error(new Error('offline'), new RecipeDetailState({ recipe: recipeWith({}) }))}
+        tag="recipes7"
+        onBack={jest.fn()}
+        onRetry={onRetry}
+        onPressFavorite={jest.fn()}
+        bannerSlot={null}
+      />,
+    );
+    expect(screen.queryByTestId('recipe-detail-app-bar')).toBeNull();
+    fireEvent.press(screen.getByText('リトライする'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RecipeDetailView page', () => {
+  it('shows every section of the recipe in order, with the banner slot and the heart', async () => {
+    await renderPage(
+      recipeWith({
+        recipeTitle: '筑前煮',
+        numberPersons: '4',
+        tips: '冷めると味がなじみます。',
+        tags: [fakeTag({ id: 1, name: '和食' }), fakeTag({ id: 2, name: '作り置き' })],
+      }),
+    );
+
+    expect(screen.getByTestId('recipe-detail-title')).toHaveTextContent('筑前煮');
+    expect(screen.getByTestId('recipe-detail-servings')).toHaveTextContent('4人分');
+    expect(screen.getByText('冷めると味がなじみます。')).toBeOnTheScreen();
+    const tags = within(screen.getByTestId('recipe-detail-tags'));
+    expect(tags.getAllByTestId('recipe-detail-tag')).toHaveLength(2);
+    expect(tags.getByText('和食')).toBeOnTheScreen();
+    expect(tags.getByText('作り置き')).toBeOnTheScreen();
+    const headings = screen.getAllByText(/^(材料|作り方|コツ・ポイント|タグ)$/);
+    expect(headings.map((heading) => heading.props.children)).toEqual([
+      '材料',
+      '作り方',
+      'コツ・ポイント',
+      'タグ',
+    ]);
+    expect(screen.getByText('banner')).toBeOnTheScreen();
+    expect(screen.getByTestId('recipe-detail-favorite')).toBeOnTheScreen();
+  });
+
+  it('gives the thumbnail the shared-element tag and a third of the height', async () => {
+    await renderPage(recipeWith({}));
+    const thumbnail = screen.getByTestId('recipe-detail-thumbnail');
+    expect(thumbnail.props.nativeID).toBe('recipes7');
+    expect(thumbnail).toHaveStyle({ height: 0.32 * height });
+  });
+
+  it.each([
+    [
+      '3 days and 1 month',
+      new RefrigerationPeriod({ number: '3', unit: PeriodUnit.day }),
+      new FreezingPeriod({ number: '1', unit: PeriodUnit.month }),
+      '3日',
+      '1ヶ月',
+    ],
+    [
+      '2 weeks and 1 year',
+      new RefrigerationPeriod({ number: '2', unit: PeriodUnit.week }),
+      new FreezingPeriod({ number: '1', unit: PeriodUnit.year }),
+      '2週',
+      '1年',
+    ],
+    [
+      'freezing impossible',
+      new RefrigerationPeriod({ number: '4', unit: PeriodUnit.day }),
+      new FreezingPeriod({ number: '9', unit: PeriodUnit.impossible }),
+      '4日',
+      '不可',
+    ],
+    [
+      'refrigeration impossible',
+      new RefrigerationPeriod({ number: '0', unit: PeriodUnit.impossible }),
+      new FreezingPeriod({ number: '2', unit: PeriodUnit.week }),
+      '0不可',
+      '2週',
+    ],
+  ])(
+    'shows the keeping periods for %s',
+    async (_, refrigerationPeriod, freezingPeriod, fridgeText, freezerText) => {
+      await renderPage(recipeWith({ refrigerationPeriod, freezingPeriod }));
+      expect(screen.getByTestId('recipe-detail-refrigeration')).toHaveTextContent(`冷蔵${fridgeText}`);
+      expect(screen.getByTestId('recipe-detail-freezing')).toHaveTextContent(`冷凍${freezerText}`);
+    },
+  );
+
+  it('skips ingredients with neither name nor amount, and keeps one that has only an amount', async () => {
+    await renderPage(
+      recipeWith({
+        ingredients: [
+          new Ingredient({ name: 'にんじん', amount: '1本' }),
+          new Ingredient({ name: '', amount: '' }),
+          new Ingredient({ name: '', amount: '少々' }),
+        ],
+      }),
+    );
+    const rows = within(screen.getByTestId('recipe-detail-ingredients')).getAllByTestId(
+      'recipe-detail-ingredient',
+    );
+    const texts = (row: (typeof rows)[number]) =>
+      ['recipe-detail-ingredient-name', 'recipe-detail-ingredient-amount'].map(
+        (id) => within(row).getByTestId(id).props.children,
+      );
+    expect(rows.map(texts)).toEqual([
+      ['にんじん', '1本'],
+      ['', '少々'],
+    ]);
+    for (const row of rows) expect(within(row).getByTestId('dotted-line')).toBeOnTheScreen();
+  });
+
+  it('numbers the steps by position, so an empty step keeps its number and draws nothing', async () => {
+    await renderPage(
+      recipeWith({ processes: [step('切る。', false), step('', false), step('煮る。', false)] }),
+    );
+    const processes = within(screen.getByTestId('recipe-detail-processes'));
+    expect(processes.getByTestId('recipe-detail-process-1')).toHaveTextContent('1切る。');
+    expect(processes.queryByTestId('recipe-detail-process-2')).toBeNull();
+    expect(processes.getByTestId('recipe-detail-process-3')).toHaveTextContent('3煮る。');
+    expect(processes.getAllByTestId('dotted-line')).toHaveLength(2);
+  });
+
+  it.each([
+    ['with a picture', true, 6, 0.6],
+    ['without a picture', false, 3, 0.9],
+  ])('lets a step %s run to the lines and width its picture allows', async (_, picture, lines, share) => {
+    await renderPage(recipeWith({ processes: [step('材料を全部鍋に入れて煮る。', picture)] }));
+    const description = screen.getByTestId('recipe-detail-process-description-1');
+    expect(description.props.numberOfLines).toBe(lines);
+    expect(description).toHaveStyle({ width: share * width });
+    const pictureBox = screen.queryByTestId('recipe-detail-process-picture-1');
+    if (picture) expect(pictureBox).toHaveStyle({ width: 0.3 * width, height: 0.3 * width });
+    else expect(pictureBox).toBeNull();
+  });
+
+  it.each([
+    ['no tips', { tips: null }, 'recipe-detail-tips', 'コツ・ポイント'],
+    ['no tags', { tags: [] }, 'recipe-detail-tags', 'タグ'],
+  ])('shows the heading alone for %s', async (_, fields, section, heading) => {
+    await renderPage(recipeWith(fields));
+    expect(screen.getByTestId(section)).toHaveTextContent(heading, { exact: true });
+  });
+
+  it('shows the held favorite flag on the heart and hands the shown recipe to the press', async () => {
+    const onPressFavorite = jest.fn();
+    const recipe = recipeWith({ isFavorite: true });
+    await renderPage(recipe, { onPressFavorite });
+
+    expect(screen.getByTestId('recipe-detail-favorite-on')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('recipe-detail-favorite'));
+    expect(onPressFavorite).toHaveBeenCalledWith(recipe);
+  });
+
+  it('labels the back button, the heart and every picture in Japanese', async () => {
+    const onBack = jest.fn();
+    await renderPage(
+      recipeWith({
+        recipeTitle: '筑前煮',
+        isFavorite: false,
+        processes: [step('切る。', true), step('煮る。', true)],
+      }),
+      { onBack },
+    );
+
+    fireEvent.press(screen.getByLabelText('戻る'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('お気に入りに追加')).toBeOnTheScreen();
+    expect(screen.getByLabelText('筑前煮の写真')).toBeOnTheScreen();
+    expect(screen.getByLabelText('手順1の写真')).toBeOnTheScreen();
+    expect(screen.getByLabelText('手順2の写真')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,433 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { AsyncValue } from '../../lib/provider';
+import type { FreezingPeriod } from '../../model/freezing_period';
+import type { Ingredient } from '../../model/ingredient';
+import { PeriodUnit } from '../../model/period_unit';
+import type { Process } from '../../model/process';
+import type { Recipe } from '../../model/recipe';
+import type { RefrigerationPeriod } from '../../model/refrigeration_period';
+import type { Tag } from '../../model/tag';
+import { CustomCacheImage } from '../widgets/cached_image';
+import { DottedLine } from '../widgets/dotted_line';
+import { ErrorScreen } from '../widgets/error_screen';
+import type { RecipeDetailState } from './recipe_detail_view_model';
+
+const ORANGE = '#FF9800';
+const HEART_ORANGE = '#FB6F0E';
+const DARK_BROWN = '#4E403A';
+const CREAM = '#FFF6E5';
+const BORDER_GREY = '#C6B2AA';
+const TAG_GLYPH_GREY = '#8E8E8E';
+/** Height of the banner slot and of each spacer that lets the content scroll clear of it. */
+export const BOTTOM_SLOT_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
+/** Period and servings texts are drawn larger than the user's text size by this factor. */
+const EMPHASIS_SCALE = 1.2;
+
+export interface RecipeDetailViewProps {
+  state: AsyncValue<RecipeDetailState>;
+  /** The shared-element tag of the thumbnail, the same as the tile's picture that opened the page. */
+  tag: string;
+  onBack: () => void;
+  onRetry: () => void;
+  onPressFavorite: (recipe: Recipe) => void;
+  /** The banner slot view pinned over the bottom edge. */
+  bannerSlot: ReactNode;
+}
+
+/** One recipe's page: a spinner while loading, the error view, or the recipe with its sections. */
+export function RecipeDetailView(props: RecipeDetailViewProps) {
+  const { state } = props;
+  const held = state.kind === 'data' ? state.value : state.kind === 'loading' ? state.previous : undefined;
+  return (
+    <View style={styles.page} testID="recipe-detail-screen">
+      {state.kind === 'error' ? (
+        <ErrorScreen onRetry={props.onRetry} />
+      ) : held === undefined ? (
+        <View style={styles.centred} testID="recipe-detail-loading">
+          <ActivityIndicator size="large" color={ORANGE} />
+        </View>
+      ) : (
+        <RecipeDetailPage {...props} recipe={held.recipe} />
+      )}
+    </View>
+  );
+}
+
+function RecipeDetailPage(props: RecipeDetailViewProps & { recipe: Recipe }) {
+  const { recipe } = props;
+  return (
+    <>
+      <RecipeTitle title={recipe.recipeTitle} onBack={props.onBack} />
+      <View style={styles.body}>
+        <ScrollView alwaysBounceVertical overScrollMode="always" testID="recipe-detail-scroll">
+          <Thumbnail tag={props.tag} imageUrl={recipe.thumbnailImg.imgPath} title={recipe.recipeTitle} />
+          <ExpiryDate
+            refrigerationPeriod={recipe.refrigerationPeriod}
+            freezingPeriod={recipe.freezingPeriod}
+          />
+          <IngredientTitle numberPersons={recipe.numberPersons} />
+          <Ingredients ingredients={recipe.ingredients} />
+          <CookingProcessTitle />
+          <CookingProcesses processes={recipe.processes} />
+          <CookingTips tips={recipe.tips} />
+          <TagView tags={recipe.tags} />
+          <View style={styles.bottomSpacer} />
+          <View style={styles.bottomSpacer} />
+        </ScrollView>
+        <View style={styles.bannerSlot} testID="recipe-detail-banner-slot">
+          {props.bannerSlot}
+        </View>
+        <FloatingFavoriteButton recipe={recipe} onPress={props.onPressFavorite} />
+      </View>
+    </>
+  );
+}
+
+function RecipeTitle({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.appBar} testID="recipe-detail-app-bar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="戻る"
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.backButton}
+        testID="recipe-detail-back"
+      >
+        <Ionicons name="arrow-back-outline" size={24} color="#000000" />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.title} testID="recipe-detail-title">
+        {title}
+      </Text>
+      <View style={styles.backButton} />
+    </View>
+  );
+}
+
+/** React Native Web has no shared-element transition; the tag stays on the element for native builds. */
+function Thumbnail({ tag, imageUrl, title }: { tag: string; imageUrl: string; title: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${title}の写真`}
+      nativeID={tag}
+      style={{ height: 0.32 * height }}
+      testID="recipe-detail-thumbnail"
+    >
+      <CustomCacheImage imageUrl={imageUrl} radius={0} />
+    </View>
+  );
+}
+
+function ExpiryDate({
+  refrigerationPeriod,
+  freezingPeriod,
+}: {
+  refrigerationPeriod: RefrigerationPeriod;
+  freezingPeriod: FreezingPeriod;
+}) {
+  const { width, height } = useWindowDimensions();
+  const inset = { paddingHorizontal: 0.02 * width, paddingVertical: 0.02 * height };
+  const box = [styles.expiryBox, { minWidth: 0.16 * width }];
+  return (
+    <View style={[styles.expiryRow, inset]} testID="recipe-detail-expiry">
+      <View style={box} testID="recipe-detail-refrigeration">
+        <Text style={styles.expiryLabel}>冷蔵</Text>
+        <View style={styles.expiryRule} />
+        <PeriodText number={refrigerationPeriod.number} unit={refrigerationPeriod.unit} />
+      </View>
+      <View style={box} testID="recipe-detail-freezing">
+        <Text style={styles.expiryLabel}>冷凍</Text>
+        <View style={styles.expiryRule} />
+        {freezingPeriod.unit === PeriodUnit.impossible ? (
+          <Text style={styles.impossibleText}>{PeriodUnit.impossible.label}</Text>
+        ) : (
+          <PeriodText number={freezingPeriod.number} unit={freezingPeriod.unit} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PeriodText({ number, unit }: { number: string; unit: PeriodUnit }) {
+  return (
+    <Text style={styles.periodText}>
+      <Text style={styles.emphasisedNumber}>{number}</Text>
+      <Text style={styles.emphasisedUnit}>{unit.label}</Text>
+    </Text>
+  );
+}
+
+function IngredientTitle({ numberPersons }: { numberPersons: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ paddingHorizontal: 0.02 * width }}>
+      <Text style={styles.heading}>材料</Text>
+      <Text testID="recipe-detail-servings">
+        <Text style={styles.emphasisedNumber}>{numberPersons}</Text>
+        <Text style={styles.emphasisedUnit}>人分</Text>
+      </Text>
+    </View>
+  );
+}
+
+function Ingredients({ ingredients }: { ingredients: readonly Ingredient[] }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.listTop, { paddingHorizontal: 0.02 * width }]} testID="recipe-detail-ingredients">
+      {ingredients.map((ingredient, index) => {
+        const name = ingredient.name.text;
+        const amount = ingredient.amount.text;
+        if (name === '' && amount === '') return null;
+        return (
+          <View key={index} style={index > 0 && styles.ingredientGap} testID="recipe-detail-ingredient">
+            <View style={styles.ingredientRow}>
+              <Text style={[styles.bodyText, styles.ingredientName]} testID="recipe-detail-ingredient-name">
+                {name}
+              </Text>
+              <Text
+                style={[styles.bodyText, styles.ingredientAmount]}
+                testID="recipe-detail-ingredient-amount"
+              >
+                {amount}
+              </Text>
+            </View>
+            <DottedLine height={1} dashWidth={2} color={BORDER_GREY} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function CookingProcessTitle() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.processTitle, { paddingHorizontal: 0.02 * width }]}>
+      <Text style={styles.heading}>作り方</Text>
+    </View>
+  );
+}
+
+function CookingProcesses({ processes }: { processes: readonly Process[] }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.listTop, { paddingHorizontal: 0.02 * width }]} testID="recipe-detail-processes">
+      {processes.map((process, index) =>
+        process.description.text === '' ? null : (
+          <CookingProcess key={index} process={process} stepNumber={index + 1} />
+        ),
+      )}
+    </View>
+  );
+}
+
+function CookingProcess({ process, stepNumber }: { process: Process; stepNumber: number }) {
+  const { width } = useWindowDimensions();
+  const withPicture = process.image !== null;
+  const pictureSide = 0.3 * width;
+  return (
+    <View testID={`recipe-detail-process-${stepNumber}`}>
+      <View style={styles.processRow}>
+        <View style={styles.processText}>
+          <Text style={styles.bodyText}>{stepNumber}</Text>
+          <View style={styles.processNumberGap} />
+          <Text
+            ellipsizeMode="tail"
+            numberOfLines={withPicture ? 6 : 3}
+            style={[styles.bodyText, styles.processDescription, { width: (withPicture ? 0.6 : 0.9) * width }]}
+            testID={`recipe-detail-process-description-${stepNumber}`}
+          >
+            {process.description.text}
+          </Text>
+        </View>
+        {process.image !== null && (
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`手順${stepNumber}の写真`}
+            style={{ width: pictureSide, height: pictureSide }}
+            testID={`recipe-detail-process-picture-${stepNumber}`}
+          >
+            <CustomCacheImage imageUrl={process.image.imgPath} radius={16} />
+          </View>
+        )}
+      </View>
+      <View style={styles.processLine}>
+        <DottedLine height={1} dashWidth={2} color={BORDER_GREY} />
+      </View>
+    </View>
+  );
+}
+
+function CookingTips({ tips }: { tips: string | null }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.section, { paddingHorizontal: 0.02 * width }]} testID="recipe-detail-tips">
+      <Text style={styles.heading}>コツ・ポイント</Text>
+      <View style={styles.headingGap} />
+      {tips ? <Text style={styles.bodyText}>{tips}</Text> : null}
+    </View>
+  );
+}
+
+function TagView({ tags }: { tags: readonly Tag[] }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.section, { paddingHorizontal: 0.02 * width }]} testID="recipe-detail-tags">
+      <Text style={styles.heading}>タグ</Text>
+      <View style={styles.headingGap} />
+      {tags.length > 0 && (
+        <View style={styles.tagWrap}>
+          {tags.map((tag, index) => (
+            <TagLabel key={`${tag.id}:${index}`} name={tag.name} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function TagLabel({ name }: { name: string }) {
+  return (
+    <View style={styles.tagChip} testID="recipe-detail-tag">
+      <Ionicons name="pricetag-outline" size={24} color={TAG_GLYPH_GREY} />
+      <View style={styles.tagGlyphGap} />
+      <Text ellipsizeMode="clip" numberOfLines={1} style={styles.tagName}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** The heart over the banner; it shows the flag the page holds and asks for the flip, nothing more. */
+export function FloatingFavoriteButton({
+  recipe,
+  onPress,
+}: {
+  recipe: Recipe;
+  onPress: (recipe: Recipe) => void;
+}) {
+  const { isFavorite } = recipe;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isFavorite ? 'お気に入りから外す' : 'お気に入りに追加'}
+      accessibilityState={{ selected: isFavorite }}
+      onPress={() => onPress(recipe)}
+      style={styles.floatingButton}
+      testID="recipe-detail-favorite"
+    >
+      <Ionicons
+        name={isFavorite ? 'heart' : 'heart-outline'}
+        size={24}
+        color={isFavorite ? HEART_ORANGE : DARK_BROWN}
+        testID={isFavorite ? 'recipe-detail-favorite-on' : 'recipe-detail-favorite-off'}
+      />
+      <Text style={styles.floatingLabel}>お気に入り</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  appBar: {
+    minHeight: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  backButton: { width: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#000000',
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+  },
+  heading: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1, color: '#000000' },
+  headingGap: { height: 4 },
+  bodyText: { fontSize: 14, fontWeight: 'normal', letterSpacing: 1, color: '#000000' },
+  expiryRow: { flexDirection: 'row', gap: 8 },
+  expiryBox: {
+    alignItems: 'center',
+    paddingVertical: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BORDER_GREY,
+    borderRadius: 4,
+  },
+  expiryLabel: { color: '#000000' },
+  expiryRule: { alignSelf: 'stretch', height: 1, marginHorizontal: 8, backgroundColor: BORDER_GREY },
+  periodText: { color: '#000000' },
+  emphasisedNumber: { fontSize: 14 * EMPHASIS_SCALE, fontWeight: 'bold', color: '#000000' },
+  emphasisedUnit: { fontSize: 12 * EMPHASIS_SCALE, fontWeight: 'normal', color: '#000000' },
+  impossibleText: { fontSize: 12 * EMPHASIS_SCALE, fontWeight: 'bold', color: '#000000' },
+  listTop: { marginTop: 8 },
+  ingredientGap: { marginTop: 8 },
+  ingredientRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  ingredientName: { flexShrink: 1 },
+  ingredientAmount: { flexShrink: 1, textAlign: 'right' },
+  processTitle: { marginTop: 24 },
+  processRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  processText: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', marginRight: 8 },
+  processNumberGap: { width: 4 },
+  processDescription: { flexShrink: 1 },
+  processLine: { marginVertical: 12 },
+  section: { marginBottom: 20 },
+  tagWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tagChip: {
+    minHeight: 30,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 2,
+    backgroundColor: CREAM,
+  },
+  tagGlyphGap: { width: 4 },
+  tagName: { flexShrink: 1, color: DARK_BROWN, fontWeight: 'normal' },
+  bottomSpacer: { height: BOTTOM_SLOT_HEIGHT },
+  bannerSlot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM_SLOT_HEIGHT,
+    alignItems: 'center',
+  },
+  floatingButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16 + BOTTOM_SLOT_HEIGHT,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: CREAM,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  floatingLabel: { color: DARK_BROWN, fontSize: 14 },
+});

@@ -71,14 +71,21 @@ class Raster {
     this.pixels = new Uint8Array(width * height * 3);
   }
 
+  private _paint(x: number, y: number, colour: Rgb): void {
+    const i = (y * this.width + x) * 3;
+    this.pixels[i] = colour[0];
+    this.pixels[i + 1] = colour[1];
+    this.pixels[i + 2] = colour[2];
+  }
+
   fill(colour: Rgb): void {
-    for (let i = 0; i < this.pixels.length; i += 3) this.pixels.set(colour, i);
+    this.rect(0, 0, this.width, this.height, colour);
   }
 
   rect(x0: number, y0: number, x1: number, y1: number, colour: Rgb): void {
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, y1); y++) {
       for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, x1); x++) {
-        this.pixels.set(colour, (y * this.width + x) * 3);
+        this._paint(x, y, colour);
       }
     }
   }
@@ -88,7 +95,7 @@ class Raster {
       for (let x = Math.max(0, Math.floor(cx - rx)); x <= Math.min(this.width - 1, cx + rx); x++) {
         const dx = (x - cx) / rx;
         const dy = (y - cy) / ry;
-        if (dx * dx + dy * dy <= 1) this.pixels.set(colour, (y * this.width + x) * 3);
+        if (dx * dx + dy * dy <= 1) this._paint(x, y, colour);
       }
     }
   }

@@ -28,7 +28,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Uint8
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filtered, { level: 9 })),
+    chunk('IDAT', deflateSync(filtered)),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }

@@ -1,5 +1,5 @@
 import type { Database, Queryable } from '../db/database';
-import { paintDish, paintStep, paletteFor, type Palette } from './food_picture';
+import { paintDish, paintStep, paletteFor } from './food_picture';
 import { encodePng } from './png';
 import { DRAFT_RECIPES, PUBLISHED_RECIPES, type SeedPeriod, type SeedRecipe } from './seed_recipes';
 import { SEED_TAGS } from './seed_tags';
@@ -14,15 +14,24 @@ export interface SeedSummary {
 const SEED_LOCK = 4_201_938;
 const MICROS_PER_HOUR = 3_600_000_000;
 const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
-// The newest published recipe; older ones follow 19 hours apart, drafts come after it.
+// The newest published recipe; older ones follow about 19 hours apart, drafts come after it.
 const NEWEST_RECIPE = Date.UTC(2025, 2, 14, 9, 30) * 1000 + 123_456;
 const FIRST_TAG = Date.UTC(2024, 8, 1, 8, 0) * 1000 + 4_321;
-// Positions in the feed whose recipe shares its creation time with the next one, so that the tie-break
-// decides their order; 19 and 20 straddle the first page boundary.
+// Positions in the feed whose recipe shares its creation time with the one before, so that the
+// tie-break decides their order; 19 and 20 straddle the first page boundary.
 const SAME_TIME_AS_PREVIOUS = new Set([6, 20]);
 
 const THUMBNAIL_SIZE = [240, 180] as const;
 const STEP_PICTURE_SIZE = [160, 120] as const;
+
+type Row = readonly unknown[];
+
+interface Table {
+  name: string;
+  /** Column names with their Postgres types. */
+  columns: readonly (readonly [string, string])[];
+  rows: Row[];
+}
 
 /** An ISO-8601 text in UTC with six fraction digits, which JS dates cannot hold. */
 function timestampText(micros: number): string {
@@ -42,27 +51,8 @@ function stepHasPicture(recipeIndex: number, stepIndex: number, stepCount: numbe
   return false;
 }
 
-async function insertPicture(tx: Queryable, name: string, png: Uint8Array, createdAt: string): Promise<void> {
-  await tx.query('INSERT INTO pictures (name, content_type, data, created_at) VALUES ($1, $2, $3, $4)', [
-    name,
-    'image/png',
-    png,
-    createdAt,
-  ]);
-}
-
-async function insertTags(tx: Queryable): Promise<Map<string, number>> {
-  const ids = new Map<string, number>();
-  for (const [index, tag] of SEED_TAGS.entries()) {
-    const createdAt = FIRST_TAG + index * MICROS_PER_HOUR;
-    const updatedAt = createdAt + ((index * 7) % 31) * MICROS_PER_DAY + index * 1_001;
-    const [row] = await tx.query<{ id: number }>(
-      'INSERT INTO tags (name, kana, created_at, updated_at) VALUES ($1, $2, $3, $4) RETURNING id',
-      [tag.name, tag.kana, timestampText(createdAt), timestampText(updatedAt)],
-    );
-    ids.set(tag.name, row.id);
-  }
-  return ids;
+function table(name: string, columns: Table['columns']): Table {
+  return { name, columns, rows: [] };
 }
 
 interface PlannedRecipe {
@@ -70,48 +60,85 @@ interface PlannedRecipe {
   recipe: SeedRecipe;
   status: 'publish' | 'draft';
   createdAt: number;
-  /** Its position in the seed lists, which varies the pictures. */
-  index: number;
 }
 
-function plan(): PlannedRecipe[] {
+function plannedRecipes(): PlannedRecipe[] {
   let createdAt = NEWEST_RECIPE;
   const published = PUBLISHED_RECIPES.map((recipe, index): PlannedRecipe => {
     if (index > 0 && !SAME_TIME_AS_PREVIOUS.has(index)) createdAt -= 19 * MICROS_PER_HOUR + index * 1_237;
-    return { id: index + 1, recipe, status: 'publish', createdAt, index };
+    return { id: index + 1, recipe, status: 'publish', createdAt };
   });
   const drafts = DRAFT_RECIPES.map((recipe, index): PlannedRecipe => ({
     id: published.length + index + 1,
     recipe,
     status: 'draft',
     createdAt: NEWEST_RECIPE + (index + 1) * MICROS_PER_HOUR,
-    index: published.length + index,
   }));
   return [...published, ...drafts];
 }
 
-async function insertRecipe(
-  tx: Queryable,
-  planned: PlannedRecipe,
-  tagIds: Map<string, number>,
-): Promise<number> {
-  const { id, recipe, status, index } = planned;
-  const createdAt = timestampText(planned.createdAt);
-  const updatedAt = timestampText(planned.createdAt + (index % 5) * MICROS_PER_DAY);
-  const colours: Palette = paletteFor(recipe.tags);
-  const thumbnail = `recipe-${id}.png`;
-  await insertPicture(
-    tx,
-    thumbnail,
-    encodePng(...THUMBNAIL_SIZE, paintDish(colours, id, ...THUMBNAIL_SIZE)),
-    createdAt,
-  );
-  let pictures = 1;
-  await tx.query(
-    `INSERT INTO recipes (id, title, number_person, tips, published_status, freezing_number, freezing_unit,
-       refrigeration_number, refrigeration_unit, thumbnail_name, created_at, updated_at)
-     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12)`,
-    [
+/** Every row of the seed, in insertion order (parents before children); the same on every run. */
+function seedTables(): Table[] {
+  const tags = table('tags', [
+    ['id', 'int'],
+    ['name', 'text'],
+    ['kana', 'text'],
+    ['created_at', 'timestamptz'],
+    ['updated_at', 'timestamptz'],
+  ]);
+  const pictures = table('pictures', [
+    ['name', 'text'],
+    ['content_type', 'text'],
+    ['data', 'bytea'],
+    ['created_at', 'timestamptz'],
+  ]);
+  const recipes = table('recipes', [
+    ['id', 'int'],
+    ['title', 'text'],
+    ['number_person', 'text'],
+    ['tips', 'text'],
+    ['published_status', 'text'],
+    ['freezing_number', 'text'],
+    ['freezing_unit', 'text'],
+    ['refrigeration_number', 'text'],
+    ['refrigeration_unit', 'text'],
+    ['thumbnail_name', 'text'],
+    ['created_at', 'timestamptz'],
+    ['updated_at', 'timestamptz'],
+  ]);
+  const ingredients = table('ingredients', [
+    ['recipe_id', 'int'],
+    ['position', 'int'],
+    ['name', 'text'],
+    ['amount', 'text'],
+  ]);
+  const steps = table('steps', [
+    ['recipe_id', 'int'],
+    ['position', 'int'],
+    ['description', 'text'],
+    ['picture_name', 'text'],
+  ]);
+  const recipeTags = table('recipe_tags', [
+    ['recipe_id', 'int'],
+    ['tag_id', 'int'],
+    ['position', 'int'],
+  ]);
+
+  const tagIds = new Map<string, number>();
+  SEED_TAGS.forEach((tag, index) => {
+    const createdAt = FIRST_TAG + index * MICROS_PER_HOUR;
+    const updatedAt = createdAt + ((index * 7) % 31) * MICROS_PER_DAY + index * 1_001;
+    tagIds.set(tag.name, index + 1);
+    tags.rows.push([index + 1, tag.name, tag.kana, timestampText(createdAt), timestampText(updatedAt)]);
+  });
+
+  plannedRecipes().forEach(({ id, recipe, status, createdAt }, index) => {
+    const created = timestampText(createdAt);
+    const colours = paletteFor(recipe.tags);
+    const thumbnail = `recipe-${id}.png`;
+    const dish = paintDish(colours, id, ...THUMBNAIL_SIZE);
+    pictures.rows.push([thumbnail, 'image/png', encodePng(...THUMBNAIL_SIZE, dish), created]);
+    recipes.rows.push([
       id,
       recipe.title,
       recipe.serves,
@@ -120,42 +147,36 @@ async function insertRecipe(
       ...periodColumns(recipe.freezer),
       ...periodColumns(recipe.fridge),
       thumbnail,
-      createdAt,
-      updatedAt,
-    ],
-  );
-  for (const [position, [name, amount]] of recipe.ingredients.entries()) {
-    await tx.query('INSERT INTO ingredients (recipe_id, position, name, amount) VALUES ($1, $2, $3, $4)', [
-      id,
-      position,
-      name,
-      amount,
+      created,
+      timestampText(createdAt + (index % 5) * MICROS_PER_DAY),
     ]);
-  }
-  for (const [position, description] of recipe.steps.entries()) {
-    let pictureName: string | null = null;
-    if (stepHasPicture(index, position, recipe.steps.length)) {
-      pictureName = `recipe-${id}-step-${position + 1}.png`;
-      const pixels = paintStep(colours, id * 100 + position, ...STEP_PICTURE_SIZE);
-      await insertPicture(tx, pictureName, encodePng(...STEP_PICTURE_SIZE, pixels), createdAt);
-      pictures += 1;
-    }
-    await tx.query(
-      'INSERT INTO steps (recipe_id, position, description, picture_name) VALUES ($1, $2, $3, $4)',
-      [id, position, description, pictureName],
+    recipe.ingredients.forEach(([name, amount], position) =>
+      ingredients.rows.push([id, position, name, amount]),
     );
-  }
-  for (const [position, tagName] of recipe.tags.entries()) {
-    const tagId = tagIds.get(tagName);
-    if (tagId === undefined)
-      throw new Error(`Seed recipe "${recipe.title}" names an unknown tag: ${tagName}`);
-    await tx.query('INSERT INTO recipe_tags (recipe_id, tag_id, position) VALUES ($1, $2, $3)', [
-      id,
-      tagId,
-      position,
-    ]);
-  }
-  return pictures;
+    recipe.steps.forEach((description, position) => {
+      let pictureName: string | null = null;
+      if (stepHasPicture(index, position, recipe.steps.length)) {
+        pictureName = `recipe-${id}-step-${position + 1}.png`;
+        const pan = paintStep(colours, id * 100 + position, ...STEP_PICTURE_SIZE);
+        pictures.rows.push([pictureName, 'image/png', encodePng(...STEP_PICTURE_SIZE, pan), created]);
+      }
+      steps.rows.push([id, position, description, pictureName]);
+    });
+    recipe.tags.forEach((name, position) => {
+      const tagId = tagIds.get(name);
+      if (tagId === undefined) throw new Error(`Seed recipe "${recipe.title}" names an unknown tag: ${name}`);
+      recipeTags.rows.push([id, tagId, position]);
+    });
+  });
+  return [tags, pictures, recipes, ingredients, steps, recipeTags];
+}
+
+// One statement per table: each column travels as one array parameter and unnest turns them into rows.
+async function insertTable(tx: Queryable, { name, columns, rows }: Table): Promise<void> {
+  const names = columns.map(([column]) => column).join(', ');
+  const arrays = columns.map(([, type], i) => `$${i + 1}::${type}[]`).join(', ');
+  const values = columns.map((_, i) => rows.map((row) => row[i]));
+  await tx.query(`INSERT INTO ${name} (${names}) SELECT * FROM unnest(${arrays})`, values);
 }
 
 /** Fills an empty catalog with our sample recipes, tags and generated pictures; leaves any other alone. */
@@ -166,12 +187,20 @@ export async function seedIfEmpty(db: Database): Promise<SeedSummary | null> {
       'SELECT EXISTS (SELECT 1 FROM recipes) OR EXISTS (SELECT 1 FROM tags) AS has_data',
     );
     if (has_data) return null;
-    const tagIds = await insertTags(tx);
-    const recipes = plan();
-    let pictures = 0;
-    for (const planned of recipes) pictures += await insertRecipe(tx, planned, tagIds);
+    const tables = seedTables();
+    for (const seedTable of tables) await insertTable(tx, seedTable);
     // The ids were given explicitly; later inserts must continue after them.
-    await tx.query("SELECT setval(pg_get_serial_sequence('recipes', 'id'), (SELECT max(id) FROM recipes))");
-    return { published: PUBLISHED_RECIPES.length, drafts: DRAFT_RECIPES.length, tags: tagIds.size, pictures };
+    for (const idTable of ['recipes', 'tags']) {
+      await tx.query(
+        `SELECT setval(pg_get_serial_sequence('${idTable}', 'id'), (SELECT max(id) FROM ${idTable}))`,
+      );
+    }
+    const count = (tableName: string) => tables.find((t) => t.name === tableName)?.rows.length ?? 0;
+    return {
+      published: PUBLISHED_RECIPES.length,
+      drafts: DRAFT_RECIPES.length,
+      tags: count('tags'),
+      pictures: count('pictures'),
+    };
   });
 }

@@ -1,0 +1,125 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Database } from '../db/database';
+import { prepareDatabase } from '../db/open_database';
+import { openPgliteInWorker } from '../testing/pglite_worker_database';
+import { rowCounts } from '../testing/test_backend';
+
+const STARTUP_LIMIT_MS = 60_000;
+const HIRAGANA = /^[\u3041-\u309f\u30fc]+$/;
+const KANJI = /[\u4e00-\u9fff]/;
+const UNITS = ['day', 'week', 'month', 'year', 'impossible'];
+
+describe('the seed', () => {
+  let db: Database;
+
+  beforeAll(async () => {
+    db = await openPgliteInWorker();
+    await prepareDatabase(db);
+  }, STARTUP_LIMIT_MS);
+
+  afterAll(() => db?.close());
+
+  const column = async <T>(sql: string) => (await db.query<{ value: T }>(sql)).map((row) => row.value);
+
+  it('holds at least 60 published recipes, some drafts and at least 30 tags', async () => {
+    const [counts] = await db.query<{ published: number; drafts: number; tags: number }>(
+      `SELECT count(*) FILTER (WHERE published_status = 'publish')::int AS published,
+              count(*) FILTER (WHERE published_status = 'draft')::int AS drafts,
+              (SELECT count(*)::int FROM tags) AS tags
+       FROM recipes`,
+    );
+    expect(counts.published).toBeGreaterThanOrEqual(60);
+    expect(counts.drafts).toBeGreaterThanOrEqual(2);
+    expect(counts.tags).toBeGreaterThanOrEqual(30);
+  });
+
+  it('uses every period unit, impossible included, in the freezer and the refrigerator columns', async () => {
+    const units = await column<string>(
+      "SELECT DISTINCT unit AS value FROM (SELECT freezing_unit AS unit FROM recipes WHERE published_status = 'publish' UNION ALL SELECT refrigeration_unit FROM recipes WHERE published_status = 'publish') u",
+    );
+    expect(new Set(units)).toEqual(new Set(UNITS));
+    const impossibleBoth = await column<string>(
+      "SELECT DISTINCT 'fridge' AS value FROM recipes WHERE refrigeration_unit = 'impossible' UNION SELECT 'freezer' FROM recipes WHERE freezing_unit = 'impossible'",
+    );
+    expect(new Set(impossibleBoth)).toEqual(new Set(['fridge', 'freezer']));
+  });
+
+  it('has steps with and without pictures, empty and absent tips, empty and absent ingredient names', async () => {
+    const [edges] = await db.query<Record<string, number>>(
+      `SELECT (SELECT count(*)::int FROM steps WHERE picture_name IS NOT NULL) AS steps_with_picture,
+              (SELECT count(*)::int FROM steps WHERE picture_name IS NULL) AS steps_without_picture,
+              (SELECT count(*)::int FROM recipes WHERE tips = '') AS empty_tips,
+              (SELECT count(*)::int FROM recipes WHERE tips IS NULL) AS absent_tips,
+              (SELECT count(*)::int FROM ingredients WHERE name = '') AS empty_names,
+              (SELECT count(*)::int FROM ingredients WHERE name IS NULL) AS absent_names`,
+    );
+    for (const count of Object.values(edges)) expect(count).toBeGreaterThan(0);
+  });
+
+  it('gives tags hiragana readings, with shared prefixes, kanji names and Latin-letter names', async () => {
+    const tags = await db.query<{ name: string; kana: string }>('SELECT name, kana FROM tags');
+    expect(tags.filter((tag) => !HIRAGANA.test(tag.kana))).toEqual([]);
+    const prefixes = new Map<string, number>();
+    for (const { kana } of tags) prefixes.set(kana.slice(0, 2), (prefixes.get(kana.slice(0, 2)) ?? 0) + 1);
+    expect([...prefixes.values()].filter((count) => count > 1).length).toBeGreaterThanOrEqual(3);
+    expect(tags.filter((tag) => KANJI.test(tag.name)).length).toBeGreaterThanOrEqual(10);
+    expect(tags.filter((tag) => /^[A-Za-z]+$/.test(tag.name)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('stores every picture as a small PNG, and every recipe and step names a stored one', async () => {
+    const pictures = await db.query<{ name: string; content_type: string; data: Uint8Array }>(
+      'SELECT name, content_type, data FROM pictures',
+    );
+    for (const picture of pictures) {
+      expect(picture.content_type).toBe('image/png');
+      expect(Buffer.from(picture.data.subarray(1, 4)).toString('latin1')).toBe('PNG');
+      expect(picture.data.length).toBeLessThan(8 * 1024);
+    }
+    const names = new Set(pictures.map((picture) => picture.name));
+    const referenced = await column<string>(
+      'SELECT thumbnail_name AS value FROM recipes UNION SELECT picture_name FROM steps WHERE picture_name IS NOT NULL',
+    );
+    expect(referenced.filter((name) => !names.has(name))).toEqual([]);
+  });
+
+  it('keeps the id sequence after the seeded ids, so a later insert gets a fresh id', async () => {
+    const [{ id }] = await db.query<{ id: number }>(
+      "SELECT nextval(pg_get_serial_sequence('recipes', 'id'))::int AS id",
+    );
+    const [{ max }] = await db.query<{ max: number }>('SELECT max(id) AS max FROM recipes');
+    expect(id).toBeGreaterThan(max);
+  });
+});
+
+describe('preparing a database', () => {
+  let dataDir: string;
+
+  beforeAll(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'nabekko-pglite-'));
+  });
+
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it(
+    'seeds only on the first start and keeps the data across restarts',
+    async () => {
+      const first = await openPgliteInWorker(dataDir);
+      const seeded = await prepareDatabase(first);
+      expect(seeded).toEqual(expect.objectContaining({ published: expect.any(Number) }));
+      const counts = await rowCounts(first);
+      await first.close();
+
+      const second = await openPgliteInWorker(dataDir);
+      try {
+        expect(await prepareDatabase(second)).toBeNull();
+        expect(await rowCounts(second)).toEqual(counts);
+      } finally {
+        await second.close();
+      }
+    },
+    STARTUP_LIMIT_MS,
+  );
+});

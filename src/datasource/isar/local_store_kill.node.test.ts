@@ -47,11 +47,12 @@ function runWriterAndKill(path: string, firstGeneration: number): Promise<Writer
     running = child;
     let output = '';
     let errors = '';
-    let killTimer: NodeJS.Timeout | undefined;
+    let killScheduled = false;
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (killTimer === undefined && output.startsWith('ready\n')) {
-        killTimer = setTimeout(() => child.kill('SIGKILL'), Math.random() * MAX_DELAY_MS);
+      if (!killScheduled && output.startsWith('ready\n')) {
+        killScheduled = true;
+        setTimeout(() => child.kill('SIGKILL'), Math.random() * MAX_DELAY_MS);
       }
     });
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));

@@ -1,0 +1,167 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeRecipe } from '../../../test/fixtures/recipe';
+import { renderWithContainer } from '../../../test/render_with_container';
+import type { Recipe } from '../../model/recipe';
+import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
+import { RecordingKeepAwake } from '../../platform/keep_awake/recording_keep_awake';
+import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
+import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
+import { TabItem } from '../../route/tab_item';
+import {
+  anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomProvider,
+  anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomProvider,
+} from '../../utils/ads/anchored_adaptive_banner_ad_provider';
+import { AnchoredAdaptiveBannerAdInitial } from '../../utils/ads/anchored_adaptive_banner_ad_state';
+import { NetworkNotConnectedException } from '../../utils/exceptions/api';
+import { RecipeDetailScreen } from './recipe_detail_screen';
+
+// jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
+jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
+
+/** Answers each request with the next outcome given; an unanswered request stays pending. */
+class ScriptedRecipeRepository implements RecipeRepository {
+  readonly requests: number[] = [];
+  private readonly _pending: { resolve: (recipe: Recipe) => void; reject: (error: unknown) => void }[] = [];
+
+  async getRecipes(): Promise<Recipe[]> {
+    throw new Error('not used by the detail page');
+  }
+
+  async getRecipesByTag(): Promise<Recipe[]> {
+    throw new Error('not used by the detail page');
+  }
+
+  getRecipeAt(recipeId: number): Promise<Recipe> {
+    this.requests.push(recipeId);
+    return new Promise((resolve, reject) => this._pending.push({ resolve, reject }));
+  }
+
+  async answer(outcome: Recipe | Error): Promise<void> {
+    const request = this._pending.shift();
+    if (request === undefined) throw new Error('no request is waiting');
+    await act(async () => {
+      if (outcome instanceof Error) request.reject(outcome);
+      else request.resolve(outcome);
+    });
+  }
+}
+
+type TestStack = { feed: undefined; detail: { tabItem: TabItem } };
+const Stack = createNativeStackNavigator<TestStack>();
+
+function DetailRoute({ route }: { route: { params: { tabItem: TabItem } } }) {
+  return <RecipeDetailScreen recipeId={7} tag="recipes7" tabItem={route.params.tabItem} />;
+}
+
+/** Detail pages of recipe 7 pushed over a stand-in feed page, as the tab stacks do. */
+async function openDetail(...tabItems: TabItem[]) {
+  const pages = (tabItems.length > 0 ? tabItems : [TabItem.home]).map((tabItem) => ({
+    name: 'detail' as const,
+    params: { tabItem },
+  }));
+  const repository = new ScriptedRecipeRepository();
+  const keepAwake = new RecordingKeepAwake();
+  const rendered = renderWithContainer(
+    <NavigationContainer initialState={{ routes: [{ name: 'feed' }, ...pages] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="feed" component={FeedStandIn} />
+        <Stack.Screen name="detail" component={DetailRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      overrides: [
+        recipeRepositoryProvider.overrideWithValue(repository),
+        keepAwakeProvider.overrideWithValue(keepAwake),
+        anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomProvider.overrideWithValue(
+          AnchoredAdaptiveBannerAdInitial.instance,
+        ),
+        anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomProvider.overrideWithValue(
+          AnchoredAdaptiveBannerAdInitial.instance,
+        ),
+      ],
+    },
+  );
+  await act(async () => {});
+  return { ...rendered, repository, keepAwake };
+}
+
+function FeedStandIn() {
+  return <Text testID="feed">feed</Text>;
+}
+
+const recipe7 = fakeRecipe({ recipeId: 7, recipeTitle: '筑前煮', isFavorite: false });
+
+describe('RecipeDetailScreen', () => {
+  it('keeps the screen awake from the first build, while loading and after a failure', async () => {
+    const { repository, keepAwake } = await openDetail();
+    expect(screen.getByTestId('recipe-detail-loading')).toBeOnTheScreen();
+    expect(keepAwake.awake).toBe(true);
+
+    await repository.answer(new NetworkNotConnectedException('offline'));
+    expect(screen.getByTestId('error-screen')).toBeOnTheScreen();
+    expect(keepAwake.awake).toBe(true);
+    expect(keepAwake.calls).toHaveLength(1);
+  });
+
+  it('retries the same recipe from the error view and then shows it', async () => {
+    const { repository } = await openDetail();
+    await repository.answer(new NetworkNotConnectedException('offline'));
+
+    fireEvent.press(screen.getByText('リトライする'));
+    expect(screen.getByTestId('recipe-detail-loading')).toBeOnTheScreen();
+    await repository.answer(recipe7);
+
+    expect(screen.getByTestId('recipe-detail-title')).toHaveTextContent('筑前煮');
+    expect(repository.requests).toEqual([7, 7]);
+  });
+
+  it('flips the heart when pressed, once the view model has republished the recipe', async () => {
+    const { repository } = await openDetail();
+    await repository.answer(recipe7);
+    expect(screen.getByTestId('recipe-detail-favorite-off')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('recipe-detail-favorite'));
+    expect(screen.getByTestId('recipe-detail-favorite-on')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('recipe-detail-favorite'));
+    expect(screen.getByTestId('recipe-detail-favorite-off')).toBeOnTheScreen();
+  });
+
+  it('goes back to the page below and lets the screen sleep', async () => {
+    const { repository, keepAwake } = await openDetail();
+    await repository.answer(recipe7);
+
+    fireEvent.press(screen.getByLabelText('戻る'));
+    await act(async () => {});
+
+    expect(screen.getByTestId('feed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recipe-detail-screen')).toBeNull();
+    expect(keepAwake.awake).toBe(false);
+  });
+
+  it('stays awake while a second page is still open, and sleeps when the last one closes', async () => {
+    const { repository, keepAwake } = await openDetail(TabItem.home, TabItem.home);
+    await repository.answer(recipe7);
+
+    fireEvent.press(screen.getAllByLabelText('戻る').at(-1)!);
+    await act(async () => {});
+    expect(screen.getAllByTestId('recipe-detail-screen')).toHaveLength(1);
+    expect(keepAwake.awake).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('戻る'));
+    await act(async () => {});
+    expect(keepAwake.awake).toBe(false);
+  });
+
+  it.each([
+    [TabItem.home, 'anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomEmpty'],
+    [TabItem.favorite, 'anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomEmpty'],
+  ])('on the %s tab places the banner slot %s', async (tabItem, slot) => {
+    const { repository } = await openDetail(tabItem);
+    await repository.answer(recipe7);
+    expect(screen.getByTestId(slot)).toBeOnTheScreen();
+  });
+});

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { LicenseScreen, LicenseView, type LicenseList } from './license_screen';
+import { renderWithContainer } from '../../../test/render_with_container';
 import generatedLicenses from './generated_licenses.json';
+import { LicenseScreen, licenseListProvider, LicenseView, type LicenseList } from './license_screen';
+
+// jest's asset transformer turns SVG files into plain objects; the error view's icon is not under test.
+jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
 
 const LIST: LicenseList = {
   packages: [
@@ -46,11 +50,29 @@ describe('LicenseView', () => {
 });
 
 describe('LicenseScreen', () => {
-  it('lists the generated licences of the libraries in the app', () => {
-    render(<LicenseScreen version="1.2.0" appName="なべっこ" />);
+  it('lists the generated licences of the libraries in the app', async () => {
+    renderWithContainer(<LicenseScreen version="1.2.0" appName="なべっこ" />, {
+      overrides: [licenseListProvider.overrideWithValue(Promise.resolve(generatedLicenses as LicenseList))],
+    });
     const first = generatedLicenses.packages[0];
-    const [firstRow] = screen.getAllByTestId('license-package');
+    const [firstRow] = await screen.findAllByTestId('license-package');
     expect(within(firstRow).getByText(first.name)).toBeOnTheScreen();
     expect(within(firstRow).getByText(`${first.version} · ${first.license}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('license-version')).toHaveTextContent('1.2.0');
+  });
+
+  it('offers a retry when the list cannot be loaded, and loads it again', async () => {
+    let loads = 0;
+    renderWithContainer(<LicenseScreen version="1.2.0" appName="なべっこ" />, {
+      overrides: [
+        licenseListProvider.overrideWith(() => {
+          loads += 1;
+          return loads === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(LIST);
+        }),
+      ],
+    });
+    fireEvent.press(await screen.findByText('リトライする'));
+    expect(await screen.findAllByTestId('license-package')).toHaveLength(2);
+    expect(loads).toBe(2);
   });
 });

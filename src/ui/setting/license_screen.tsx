@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import generatedLicenses from './generated_licenses.json';
+import { provider, useProviderContainer, useWatch } from '../../lib/provider';
+import { ErrorScreen } from '../widgets/error_screen';
 
 /** One library shipped in the app, as scripts/generate_licenses.ts lists it. */
 export interface LicenseEntry {
@@ -89,13 +90,46 @@ export function LicenseView({ version, appName, list }: LicenseViewProps) {
   );
 }
 
+/** The generated list, loaded on first use: on the web a chunk of its own, as only this page needs it. */
+export const licenseListProvider = provider<Promise<LicenseList>>(
+  async () => (await import('./generated_licenses.json')).default as LicenseList,
+  'licenseListProvider',
+);
+
+type Outcome = { kind: 'loading' } | { kind: 'data'; list: LicenseList } | { kind: 'error' };
+
 /** The licence page ("/setting/license"), given the menu's navigation data. */
 export function LicenseScreen({ version, appName }: { version: string | null; appName: string | null }) {
-  return <LicenseView version={version} appName={appName} list={generatedLicenses as LicenseList} />;
+  const container = useProviderContainer();
+  const pendingList = useWatch(licenseListProvider);
+  const [settled, setSettled] = useState<{ of: Promise<LicenseList>; outcome: Outcome }>();
+
+  useEffect(() => {
+    let current = true;
+    pendingList.then(
+      (list) => current && setSettled({ of: pendingList, outcome: { kind: 'data', list } }),
+      () => current && setSettled({ of: pendingList, outcome: { kind: 'error' } }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [pendingList]);
+
+  const loaded: Outcome = settled?.of === pendingList ? settled.outcome : { kind: 'loading' };
+  if (loaded.kind === 'data') return <LicenseView version={version} appName={appName} list={loaded.list} />;
+  if (loaded.kind === 'error') {
+    return <ErrorScreen onRetry={() => container.invalidate(licenseListProvider)} />;
+  }
+  return (
+    <View style={[styles.page, styles.centred]} testID="license-loading">
+      <ActivityIndicator color="#F5B85E" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   appTitle: { fontSize: 24, color: '#000000' },
   headerLine: { marginTop: 8, fontSize: 14, color: '#000000' },

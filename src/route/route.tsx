@@ -13,7 +13,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tag } from '../model/tag';
 import type { AnalyticsRepository } from '../repository/analytics/analytics_repository';
+import { RecipeDetailScreen } from '../ui/recipe_detail/recipe_detail_screen';
 import { RecipesScreen } from '../ui/recipes/recipes_screen';
+import { LicenseScreen } from '../ui/setting/license_screen';
+import { SettingScreen } from '../ui/setting/setting_screen';
 import { SplashScreen } from '../ui/splash/splash_screen';
 import { linking } from './linking';
 import {
@@ -59,22 +62,22 @@ function PendingScreen({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-function RecipeDetailRoute({ params, testID }: { params: unknown; testID: string }) {
+function RecipeDetailRoute({ params }: { params: unknown }) {
   const detail = parseRecipeDetail(params);
   if (!detail) return <NotFoundPage />;
-  return <PendingScreen title={`レシピ ${detail.recipeId}`} testID={testID} />;
+  return <RecipeDetailScreen recipeId={detail.recipeId} tag={detail.heroTag} tabItem={detail.tabItem} />;
 }
 
 function HomeRecipeDetailRoute({
   route,
 }: NativeStackScreenProps<HomeStackParamList, typeof Routes.homeRecipeDetail>) {
-  return <RecipeDetailRoute params={route.params} testID="recipe-detail-screen" />;
+  return <RecipeDetailRoute params={route.params} />;
 }
 
 function FavoriteRecipeDetailRoute({
   route,
 }: NativeStackScreenProps<FavoriteStackParamList, typeof Routes.favoriteRecipeDetail>) {
-  return <RecipeDetailRoute params={route.params} testID="recipe-detail-screen" />;
+  return <RecipeDetailRoute params={route.params} />;
 }
 
 function SearchedRecipesRoute({
@@ -88,13 +91,17 @@ function SearchedRecipesRoute({
 function LicenseRoute({ route }: NativeStackScreenProps<RootStackParamList, typeof Routes.license>) {
   const params: unknown = route.params;
   if (typeof params !== 'object' || params === null) return <NotFoundPage />;
-  return <PendingScreen title="ライセンス" testID="license-screen" />;
+  const { version, appName } = params as Record<string, unknown>;
+  return <LicenseScreen version={textOrNull(version)} appName={textOrNull(appName)} />;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 const SearchScreenRoute = () => <PendingScreen title="検索" testID="search-screen" />;
 const TagScreenRoute = () => <PendingScreen title="タグ一覧" testID="tag-screen" />;
 const FavoriteRecipesRoute = () => <PendingScreen title="お気に入り" testID="favorite-recipes-screen" />;
-const SettingRoute = () => <PendingScreen title="メニュー" testID="setting-screen" />;
 
 // ---- Tab shell ----
 
@@ -199,7 +206,7 @@ export function RootNavigator() {
       <RootStack.Screen name={Routes.shell} component={ScaffoldWithNavBar} options={{ animation: 'none' }} />
       <RootStack.Screen
         name={Routes.setting}
-        component={SettingRoute}
+        component={SettingScreen}
         options={{ animation: 'slide_from_right', animationDuration: 300 }}
       />
       <RootStack.Screen

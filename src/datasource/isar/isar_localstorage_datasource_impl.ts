@@ -31,8 +31,11 @@ export class IsarLocalStorageDataSourceImpl implements IsarLocalStorageDataSourc
   ) {}
 
   async getFavoriteRecipe(offset: number): Promise<FavoriteRecipe[]> {
+    // The inner query skips `offset` entries of the cachedAt index alone; only the page's rows are read.
     const rows = await this._store.getAll(
-      `SELECT ${allColumns(favorites)} FROM ${favorites.name} ORDER BY cachedAt DESC LIMIT ? OFFSET ?`,
+      `SELECT ${allColumns(favorites)} FROM ${favorites.name} WHERE ${favorites.key} IN (` +
+        `SELECT ${favorites.key} FROM ${favorites.name} ORDER BY cachedAt DESC LIMIT ? OFFSET ?` +
+        `) ORDER BY cachedAt DESC`,
       [FAVORITE_PAGE_SIZE, offset],
     );
     return rows.map((row) => toFavoriteRecipe(favorites.decode(row)));

@@ -51,6 +51,7 @@ describe('openLocalStore', () => {
 
     expect(await schemaObjects(port)).toEqual([
       'FavoriteRecipeCache',
+      'FavoriteRecipeCache_cachedAt',
       'TagCache',
       'TagCache_cachedAt',
       'TagCache_createdAt',

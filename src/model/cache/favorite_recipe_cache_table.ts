@@ -1,7 +1,7 @@
 import { readDateTime, readKey, readText, writeDateTime, type CacheTable } from './cache_table';
 import { FavoriteRecipeCache } from './favorite_recipe_cache';
 
-/** The `FavoriteRecipeCache` table. Its `cachedAt` order has no index: a full scan of favorites is cheap. */
+/** The `FavoriteRecipeCache` table, indexed on `cachedAt` for its newest-first pages. */
 export const favoriteRecipeCacheTable: CacheTable<FavoriteRecipeCache> = {
   name: 'FavoriteRecipeCache',
   key: 'recipeId',

@@ -38,6 +38,7 @@ export const LOCAL_STORE_MIGRATIONS: readonly Migration[] = [
         recipeTitle TEXT,
         thumbnailImgPath TEXT
       )`,
+      'CREATE INDEX FavoriteRecipeCache_cachedAt ON FavoriteRecipeCache (cachedAt)',
     ],
   },
 ];

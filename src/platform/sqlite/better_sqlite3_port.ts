@@ -9,6 +9,9 @@ import type { SqlitePort, SqlRow, SqlRunResult, SqlValue } from './sqlite_port';
 export function openBetterSqlite3Port(path = ':memory:'): SqlitePort {
   const database = new Database(path);
   database.pragma('journal_mode = WAL');
+  // better-sqlite3 is built to sync a WAL only at checkpoints; expo-sqlite keeps SQLite's default of
+  // syncing every commit, and tests and benchmarks should pay what the app pays.
+  database.pragma('synchronous = FULL');
   return new SerialWritePort(new BetterSqlite3Connection(database));
 }
 

@@ -108,7 +108,7 @@ describe('App start', () => {
     const app = await launchedToFeed();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     const root = app.navigation().getRootState();
-    expect(root.routes.map((route) => route.name)).toEqual(['shell']);
+    expect(root?.routes.map((route) => route.name)).toEqual(['shell']);
     expect(app.navigation().canGoBack()).toBe(false);
     expect(app.screenViews()).toEqual(['/splash', '/home/recipes']);
   });

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeFavoriteRecipe } from '../../../test/fixtures/recipe';
+import { renderWithContainer } from '../../../test/render_with_container';
+import { analyticsProvider } from '../../datasource/provider/firebase_provider';
+import type { FavoriteRecipe } from '../../model/favorite_recipe';
+import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
+import { hapticsProvider } from '../../platform/haptics/haptics_provider';
+import { RecordingHaptics } from '../../platform/haptics/recording_haptics';
+import type { AdsRepository } from '../../repository/ads/ads_repository';
+import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_repository_provider';
+import { routerManagerProvider, RouterManagerImpl } from '../../route/router_manager';
+import type { RouterContext } from '../../route/routes';
+import { anchoredAdaptiveBannerAdFavoriteViewBottomProvider } from '../../utils/ads/anchored_adaptive_banner_ad_provider';
+import { AnchoredAdaptiveBannerAdInitial } from '../../utils/ads/anchored_adaptive_banner_ad_state';
+import { AdsState, adsStateProvider } from '../widgets/ads_state_provider';
+import { isFavoriteRecipeIdStateProvider } from './favorite_changed_recipe_state_provider';
+import { favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';
+import { FavoriteRecipesScreen } from './favorite_recipes_screen';
+import { FakeFavoriteRepository } from './fake_favorite_repository';
+
+// jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
+jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
+
+class RecordingRouter extends RouterManagerImpl {
+  readonly pushes: unknown[][] = [];
+
+  override pushFavoriteRecipeDetail(context: RouterContext, tabItem: string, recipeId: number): void {
+    this.pushes.push([context, tabItem, recipeId]);
+  }
+}
+
+const noAds: AdsRepository = {
+  readIsShowAds: async () => false,
+  requestAppTrackingTransparency: async () => {},
+};
+
+// One frame and a turn, so that the grid has finished its layout passes.
+const settle = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+async function renderScreen(stored: readonly FavoriteRecipe[]) {
+  const repository = new FakeFavoriteRepository(stored);
+  const analytics = new InMemoryAnalytics();
+  const router = new RecordingRouter();
+  const navigation: RouterContext = { dispatch: jest.fn() };
+  const { container } = renderWithContainer(<FavoriteRecipesScreen navigation={navigation} />, {
+    overrides: [
+      favoriteRepositoryProvider.overrideWithValue(repository),
+      hapticsProvider.overrideWithValue(new RecordingHaptics()),
+      analyticsProvider.overrideWithValue(analytics),
+      routerManagerProvider.overrideWithValue(router),
+      adsStateProvider.overrideWith(() => new AdsState(noAds)),
+      anchoredAdaptiveBannerAdFavoriteViewBottomProvider.overrideWithValue(
+        AnchoredAdaptiveBannerAdInitial.instance,
+      ),
+    ],
+  });
+  await settle();
+  return { repository, analytics, router, navigation, container };
+}
+
+describe('FavoriteRecipesScreen picture tap', () => {
+  it.each(['肉じゃが', ''])(
+    'reports button then recipe %p, ends the ad state and opens the detail on the favorites tab',
+    async (recipeTitle) => {
+      const { analytics, router, navigation, container } = await renderScreen([
+        fakeFavoriteRecipe({ recipeId: 42, recipeTitle }),
+      ]);
+      fireEvent.press(screen.getByTestId('favoriteRecipes42'));
+
+      expect(analytics.records).toEqual([
+        { name: 'button', params: { buttonName: 'レシピボタン' } },
+        { name: 'recipe', params: { recipeTitle } },
+      ]);
+      expect(container.read(adsStateProvider.notifier).mounted).toBe(false);
+      expect(router.pushes).toEqual([[navigation, 'お気に入り', 42]]);
+    },
+  );
+});
+
+describe('FavoriteRecipesScreen heart', () => {
+  it('deletes the record, drops the tile, announces the id, and shows the empty text after the last', async () => {
+    const { repository, container } = await renderScreen([
+      fakeFavoriteRecipe({ recipeId: 1, recipeTitle: '筑前煮' }),
+      fakeFavoriteRecipe({ recipeId: 2, recipeTitle: '肉じゃが' }),
+    ]);
+    const announcedIds: (number | null)[] = [];
+    container.listen(isFavoriteRecipeIdStateProvider, (_previous, id) => announcedIds.push(id));
+
+    fireEvent.press(screen.getByTestId('favorite-recipe-heart-1'));
+    await settle();
+    expect(screen.queryByText('筑前煮')).toBeNull();
+    expect(screen.getByText('肉じゃが')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('favorite-recipe-heart-2'));
+    await settle();
+    expect(repository.stored).toEqual([]);
+    expect(announcedIds).toEqual([1, 2]);
+    expect(screen.getByText('お気に入りレシピがありません。')).toBeTruthy();
+  });
+
+  it('keeps the tile when the list is busy loading a page, yet still announces the id', async () => {
+    const { repository, container } = await renderScreen([
+      fakeFavoriteRecipe({ recipeId: 1, recipeTitle: '筑前煮' }),
+    ]);
+    const release = repository.hold();
+    await act(async () => {
+      const nextPage = container.read(favoriteRecipesViewModelProvider.notifier).getNextFavoriteRecipes();
+      fireEvent.press(screen.getByTestId('favorite-recipe-heart-1'));
+      release();
+      await nextPage;
+    });
+
+    expect(screen.getByText('筑前煮')).toBeTruthy();
+    expect(repository.stored).toHaveLength(1);
+    expect(container.read(isFavoriteRecipeIdStateProvider)).toBe(1);
+  });
+
+  it('reloads from the first page when the empty view is pulled', async () => {
+    const { repository } = await renderScreen([]);
+    await act(async () =>
+      screen.getByTestId('favorite-recipes-empty').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    expect(repository.calls).toEqual(['get(0)', 'get(0)']);
+  });
+});

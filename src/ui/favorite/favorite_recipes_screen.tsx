@@ -1,0 +1,44 @@
+import { useNotifier, useProviderContainer, useWatch } from '../../lib/provider';
+import type { FavoriteRecipe } from '../../model/favorite_recipe';
+import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
+import type { RouterContext } from '../../route/routes';
+import { TabItem } from '../../route/tab_item';
+import { AnchoredAdaptiveBannerAdFavoriteViewBottom } from '../../utils/ads/anchored_adaptive_banner_ad_widget';
+import { adsStateProvider } from '../widgets/ads_state_provider';
+import { isFavoriteRecipeIdStateProvider } from './favorite_changed_recipe_state_provider';
+import { favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';
+import { FavoriteRecipesView } from './favorite_recipes_view';
+
+/** The root page of the favorites tab (/favorite/recipes). */
+export function FavoriteRecipesScreen({ navigation }: { navigation: RouterContext }) {
+  const container = useProviderContainer();
+  const viewModel = useNotifier(favoriteRecipesViewModelProvider);
+  const state = useWatch(favoriteRecipesViewModelProvider);
+  const analyticsRepository = useWatch(analyticsRepositoryProvider);
+
+  const onPicturePress = (favoriteRecipe: FavoriteRecipe) => {
+    void analyticsRepository.sendButtonEvent({ buttonName: 'レシピボタン' });
+    void analyticsRepository.sendRecipeEvent({ recipeTitle: favoriteRecipe.recipeTitle });
+    const adsState = container.read(adsStateProvider.notifier);
+    if (adsState.mounted) adsState.dispose();
+    viewModel.pushFavoriteRecipeDetail(navigation, TabItem.favorite.label, favoriteRecipe.recipeId);
+  };
+
+  // The other screens invert their heart from the announced id even when the removal itself is
+  // dropped because the list is busy.
+  const onHeartPress = (favoriteRecipe: FavoriteRecipe) => {
+    void viewModel.removeFavoriteRecipe(favoriteRecipe.recipeId);
+    container.read(isFavoriteRecipeIdStateProvider.notifier).state = favoriteRecipe.recipeId;
+  };
+
+  return (
+    <FavoriteRecipesView
+      state={state}
+      onReload={() => container.invalidate(favoriteRecipesViewModelProvider)}
+      onLoadMore={() => viewModel.getNextFavoriteRecipes()}
+      onPicturePress={onPicturePress}
+      onHeartPress={onHeartPress}
+      banner={<AnchoredAdaptiveBannerAdFavoriteViewBottom />}
+    />
+  );
+}

@@ -27,6 +27,9 @@ function readAppEnv(): Record<string, string> | null {
   return Object.fromEntries(APP_ENV_KEYS.filter((key) => key in all).map((key) => [key, all[key]]));
 }
 
+// The store build number: Android's versionCode, also handed to the web build, which has no android section.
+const BUILD_NUMBER = 1;
+
 const buildSettings = {
   supportEmail: 'support@nabekko.example',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=jp.nabekko.app',
@@ -43,7 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   platforms: ['android', 'web'],
   userInterfaceStyle: 'light',
-  android: { package: 'jp.nabekko.app', versionCode: 1 },
+  android: { package: 'jp.nabekko.app', versionCode: BUILD_NUMBER },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-sqlite',
@@ -56,5 +59,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { env: readAppEnv(), buildSettings },
+  extra: { env: readAppEnv(), buildSettings, buildNumber: String(BUILD_NUMBER) },
 });

@@ -1,5 +1,5 @@
 -- The feed pages through published recipes newest first; the id breaks ties between equal times.
-CREATE INDEX recipes_feed_order ON recipes (published_status, created_at DESC, id DESC);
+CREATE INDEX recipes_feed_order ON recipes (created_at DESC, id DESC) WHERE published_status = 'publish';
 CREATE INDEX recipe_tags_by_tag ON recipe_tags (tag_id, recipe_id);
 CREATE INDEX tags_by_update ON tags (updated_at DESC);
 

@@ -1,0 +1,278 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Tag } from '../../model/tag';
+import type { SearchState } from './search_view_model';
+
+const MUTED_GREY = '#757575';
+const ACCENT = '#FB6F0E';
+const FIELD_FILL = '#EEEEEE';
+const CHIP_FILL = '#FFF6E5';
+
+export interface SearchViewProps {
+  state: SearchState;
+  hasSearchedTag: boolean;
+  /** The field's text; the field itself is new on every opening of the page. */
+  text: string;
+  onChangeText: (text: string) => void;
+  onPressClearText: () => void;
+  onPressCancel: () => void;
+  onPressSearchedTag: (tag: Tag) => void;
+  onPressHistoryTag: (tag: Tag) => void;
+  onPressRequestRecipe: () => void;
+  onPressClearHistory: () => void;
+  onPressAllTags: () => void;
+}
+
+/** The search page: the search bar, then the matches while the field holds text, else the history. */
+export function SearchView(props: SearchViewProps) {
+  return (
+    <View style={styles.page} testID="search-screen">
+      <SearchAppBar {...props} />
+      {props.state.isEmptyTextField ? (
+        <SearchedTagsListView {...props} />
+      ) : (
+        <SearchHistoryContent {...props} />
+      )}
+    </View>
+  );
+}
+
+function SearchAppBar(props: SearchViewProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.appBar, { height: 0.08 * height }]}>
+      <View style={[styles.field, { height: 0.036 * height }]}>
+        <TextInput
+          autoFocus
+          value={props.text}
+          onChangeText={props.onChangeText}
+          placeholder="キーワードを入力"
+          placeholderTextColor={MUTED_GREY}
+          style={styles.input}
+          returnKeyType="search"
+          testID="search-field"
+        />
+        {props.state.showClearButton ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="入力を消す"
+            hitSlop={8}
+            onPress={props.onPressClearText}
+            style={styles.clearText}
+            testID="search-clear-text"
+          >
+            <Ionicons name="close-circle" size={18} color={MUTED_GREY} />
+          </Pressable>
+        ) : null}
+      </View>
+      <CancelButton onPress={props.onPressCancel} />
+    </View>
+  );
+}
+
+function CancelButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.cancel} testID="search-cancel">
+      <Text style={styles.cancelLabel}>キャンセル</Text>
+    </Pressable>
+  );
+}
+
+function SearchedTagsListView(props: SearchViewProps) {
+  if (!props.hasSearchedTag) return <SearchedRequestRecipeForm onPress={props.onPressRequestRecipe} />;
+  return (
+    <FlatList
+      data={props.state.searchedTags}
+      keyExtractor={(tag, index) => `${tag.id}:${index}`}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          onPress={() => props.onPressSearchedTag(item)}
+          style={styles.matchRow}
+          testID={`searched-tag-${item.id}`}
+        >
+          <TagIcon />
+          <Text style={styles.tagName} numberOfLines={1}>
+            {item.name}
+          </Text>
+        </Pressable>
+      )}
+      testID="searched-tags"
+    />
+  );
+}
+
+function SearchedRequestRecipeForm({ onPress }: { onPress: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView
+      contentContainerStyle={styles.centredGrow}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      testID="search-no-match"
+    >
+      <Text style={styles.notice}>{'お探しのキーワードで\nレシピが見つかりませんでした。'}</Text>
+      <View style={{ height: 0.02 * height }} />
+      <Pressable
+        accessibilityRole="link"
+        onPress={onPress}
+        style={styles.requestLink}
+        testID="search-request-recipe"
+      >
+        <Text style={styles.requestLabel}>レシピのリクエストを送る</Text>
+        <Ionicons name="open-outline" size={16} color="#000000" />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function SearchHistoryContent(props: SearchViewProps) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.history}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      testID="search-history"
+    >
+      <HistoryContentHeader
+        isEmpty={props.state.historyTags.length === 0}
+        onPressClear={props.onPressClearHistory}
+      />
+      <SearchHistoryTags tags={props.state.historyTags} onPressTag={props.onPressHistoryTag} />
+      <PushAllTagsPageButton onPress={props.onPressAllTags} />
+    </ScrollView>
+  );
+}
+
+function HistoryContentHeader({ isEmpty, onPressClear }: { isEmpty: boolean; onPressClear: () => void }) {
+  return (
+    <View style={styles.historyHeader}>
+      <Text style={styles.historyTitle}>検索履歴</Text>
+      <ClearHistoryButton disabled={isEmpty} onPress={onPressClear} />
+    </View>
+  );
+}
+
+function ClearHistoryButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.clearHistory}
+      testID="search-clear-history"
+    >
+      <Text style={disabled ? styles.clearHistoryDisabled : styles.clearHistoryEnabled}>クリア</Text>
+    </Pressable>
+  );
+}
+
+function SearchHistoryTags({ tags, onPressTag }: { tags: readonly Tag[]; onPressTag: (tag: Tag) => void }) {
+  if (tags.length === 0) return <Text style={styles.noHistory}>検索履歴はありません</Text>;
+  return (
+    <View style={styles.chips} testID="search-history-tags">
+      {tags.map((tag, index) => (
+        <Pressable
+          key={`${tag.id}:${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={tag.name}
+          onPress={() => onPressTag(tag)}
+          style={styles.chip}
+          testID={`history-tag-${tag.id}`}
+        >
+          <TagIcon />
+          <Text style={styles.tagName} numberOfLines={1}>
+            {tag.name}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function PushAllTagsPageButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.allTags} testID="search-all-tags">
+      <Text style={styles.allTagsLabel}>タグ一覧</Text>
+      <Ionicons name="chevron-forward" size={20} color="#000000" />
+    </Pressable>
+  );
+}
+
+function TagIcon() {
+  return <Ionicons name="pricetag-outline" size={20} color={MUTED_GREY} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    backgroundColor: 'transparent',
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 36,
+    backgroundColor: FIELD_FILL,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, padding: 0, fontSize: 14, color: '#000000', borderWidth: 0 },
+  clearText: { marginLeft: 4 },
+  cancel: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 4 },
+  cancelLabel: { fontSize: 14, color: '#000000' },
+  matchRow: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 4 },
+  tagName: { fontSize: 14, color: '#000000', flexShrink: 1 },
+  centredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  notice: { textAlign: 'center', color: MUTED_GREY, fontSize: 14 },
+  requestLink: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  requestLabel: { fontSize: 14, color: '#000000', textDecorationLine: 'underline' },
+  history: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  historyHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  historyTitle: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  clearHistory: { padding: 8 },
+  clearHistoryEnabled: { fontSize: 14, color: ACCENT },
+  clearHistoryDisabled: { fontSize: 14, color: MUTED_GREY, opacity: 0.4 },
+  noHistory: { textAlign: 'center', color: MUTED_GREY, fontSize: 14, paddingVertical: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    borderRadius: 15,
+    backgroundColor: CHIP_FILL,
+    maxWidth: '100%',
+  },
+  allTags: {
+    marginTop: 26,
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  allTagsLabel: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
+});

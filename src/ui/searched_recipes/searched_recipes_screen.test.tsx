@@ -1,0 +1,200 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeRecipe, fakeTag } from '../../../test/fixtures/recipe';
+import { renderWithContainer } from '../../../test/render_with_container';
+import { analyticsProvider } from '../../datasource/provider/firebase_provider';
+import type { ProviderContainer } from '../../lib/provider';
+import type { Recipe } from '../../model/recipe';
+import type { Tag } from '../../model/tag';
+import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
+import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
+import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
+import { Routes, type RecipeDetailParams, type SearchedRecipesParams } from '../../route/routes';
+import { isFavoriteRecipeIdStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
+import { SearchedRecipesScreen } from './searched_recipes_screen';
+
+jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
+
+/** Serves each tag's recipes 20 at a time; records the requests and fails while `failure` is set. */
+class TagRecipesBackend implements RecipeRepository {
+  readonly requests: string[] = [];
+  failure: Error | undefined;
+
+  constructor(private readonly _recipes: readonly Recipe[]) {}
+
+  async getRecipesByTag(tagId: number, start: number): Promise<Recipe[]> {
+    this.requests.push(`tag ${tagId} from ${start}`);
+    if (this.failure) throw this.failure;
+    return this._recipes.slice(start, start + 20);
+  }
+
+  getRecipes(): Promise<Recipe[]> {
+    throw new Error('not used by the results');
+  }
+
+  getRecipeAt(): Promise<Recipe> {
+    throw new Error('not used by the results');
+  }
+}
+
+type Stack = {
+  [Routes.search]: undefined;
+  [Routes.searchedRecipes]: SearchedRecipesParams;
+  [Routes.homeRecipeDetail]: RecipeDetailParams;
+};
+const HomeStack = createNativeStackNavigator<Stack>();
+
+function ResultsRoute({ route }: { route: { params: SearchedRecipesParams } }) {
+  return <SearchedRecipesScreen recipeTag={route.params.recipeTag} />;
+}
+
+function DetailProbe({ route }: { route: { params: RecipeDetailParams } }) {
+  return <Text testID="detail-probe">{JSON.stringify(route.params)}</Text>;
+}
+
+function SearchProbe() {
+  return <Text testID="search-probe">search</Text>;
+}
+
+const recipes = (count: number) =>
+  Array.from({ length: count }, (_, index) =>
+    fakeRecipe({ recipeId: index + 1, recipeTitle: `レシピ${index + 1}` }),
+  );
+
+const settle = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+async function openResults(
+  backend: TagRecipesBackend,
+  recipeTag: Tag = fakeTag({ id: 7, name: '作り置き' }),
+) {
+  const analytics = new InMemoryAnalytics();
+  const rendered = renderWithContainer(
+    <NavigationContainer
+      initialState={{
+        routes: [{ name: Routes.search }, { name: Routes.searchedRecipes, params: { recipeTag } }],
+      }}
+    >
+      <HomeStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <HomeStack.Screen name={Routes.search} component={SearchProbe} />
+        <HomeStack.Screen name={Routes.searchedRecipes} component={ResultsRoute} />
+        <HomeStack.Screen name={Routes.homeRecipeDetail} component={DetailProbe} />
+      </HomeStack.Navigator>
+    </NavigationContainer>,
+    {
+      overrides: [
+        recipeRepositoryProvider.overrideWithValue(backend),
+        analyticsProvider.overrideWithValue(analytics),
+      ],
+    },
+  );
+  container = rendered.container;
+  await settle();
+  return { analytics };
+}
+
+function scrollGrid(y: number) {
+  fireEvent.scroll(screen.getByTestId('searched-recipes-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 750, height: 3000 },
+      layoutMeasurement: { width: 750, height: 1000 },
+    },
+  });
+}
+
+describe('SearchedRecipesScreen', () => {
+  it('shows the tag in the app bar and its first page in the grid, hearts set as loaded', async () => {
+    await openResults(
+      new TagRecipesBackend([fakeRecipe({ recipeId: 1, recipeTitle: '筑前煮', isFavorite: true })]),
+    );
+    expect(screen.getByTestId('searched-recipes-title')).toHaveTextContent('作り置き');
+    expect(screen.getByText('筑前煮')).toBeOnTheScreen();
+    expect(screen.getByTestId('searched-favorite-button-1')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+  });
+
+  it('says so for a tag without recipes', async () => {
+    await openResults(new TagRecipesBackend([]));
+    expect(screen.getByText('レシピがありません。')).toBeOnTheScreen();
+  });
+
+  it('loads the next page once per entry into the bottom band of the scroll range', async () => {
+    const backend = new TagRecipesBackend(recipes(50));
+    await openResults(backend);
+    // The test window is 1334 high: the band is the last 266.8 of a 2000 range.
+    scrollGrid(1800);
+    await settle();
+    scrollGrid(1900);
+    await settle();
+    expect(backend.requests).toEqual(['tag 7 from 0', 'tag 7 from 20']);
+    scrollGrid(1500);
+    scrollGrid(1800);
+    await settle();
+    expect(backend.requests).toEqual(['tag 7 from 0', 'tag 7 from 20', 'tag 7 from 40']);
+  });
+
+  it('shows the error view for a failed first page, and its retry loads from the start again', async () => {
+    const backend = new TagRecipesBackend(recipes(3));
+    backend.failure = new Error('offline');
+    await openResults(backend);
+    expect(screen.getByTestId('error-screen')).toBeOnTheScreen();
+
+    backend.failure = undefined;
+    fireEvent.press(screen.getByText('リトライする'));
+    await settle();
+    expect(screen.getByText('レシピ3')).toBeOnTheScreen();
+    expect(backend.requests).toEqual(['tag 7 from 0', 'tag 7 from 0']);
+  });
+
+  it('reports the tap and opens the recipe on the home tab', async () => {
+    const { analytics } = await openResults(new TagRecipesBackend(recipes(2)));
+    fireEvent.press(screen.getByTestId('searched-recipe-tile-2'));
+    expect(analytics.records).toEqual([
+      { name: 'button', params: { buttonName: 'レシピボタン' } },
+      { name: 'recipe', params: { recipeTitle: 'レシピ2' } },
+    ]);
+    expect(JSON.parse(String(screen.getByTestId('detail-probe').props.children))).toMatchObject({
+      recipeId: '2',
+      tabItem: 'ホーム',
+    });
+  });
+
+  it('flips a heart when it is pressed and when the favorite is removed on the favorites tab', async () => {
+    await openResults(new TagRecipesBackend(recipes(2)));
+    fireEvent.press(screen.getByTestId('searched-favorite-button-2'));
+    await settle();
+    expect(screen.getByTestId('searched-favorite-button-2')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+
+    await act(async () => {
+      container.read(isFavoriteRecipeIdStateProvider.notifier).state = 2;
+    });
+    await settle();
+    expect(screen.getByTestId('searched-favorite-button-2')).toHaveProp('accessibilityState', {
+      selected: false,
+    });
+    expect(container.read(isFavoriteRecipeIdStateProvider)).toBeNull();
+  });
+
+  it('goes back with the back arrow', async () => {
+    await openResults(new TagRecipesBackend(recipes(1)));
+    fireEvent.press(screen.getByTestId('searched-recipes-back'));
+    expect(screen.getByTestId('search-probe')).toBeOnTheScreen();
+  });
+
+  it('shows no recipes, without asking, for a tag that has no id', async () => {
+    const backend = new TagRecipesBackend(recipes(2));
+    await openResults(backend, fakeTag({ id: null, name: '番号なし' }));
+    expect(screen.getByText('レシピがありません。')).toBeOnTheScreen();
+    expect(screen.getByTestId('searched-recipes-title')).toHaveTextContent('番号なし');
+    expect(backend.requests).toEqual([]);
+  });
+});

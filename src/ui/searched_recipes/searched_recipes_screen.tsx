@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { AsyncValue, useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/provider';
+import type { Recipe } from '../../model/recipe';
+import type { Tag } from '../../model/tag';
+import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
+import { TabItem } from '../../route/tab_item';
+import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
+import { SearchedRecipesView } from './searched_recipes_view';
+import { SearchedRecipesState, searchedRecipesViewModelProvider } from './searched_recipes_view_model';
+
+/** The recipes of `recipeTag`, from the search page, the tag list or an address. */
+export function SearchedRecipesScreen({ recipeTag }: { recipeTag: Tag }) {
+  if (recipeTag.id === null) return <TagWithoutIdScreen recipeTag={recipeTag} />;
+  return <TagRecipesScreen tagId={recipeTag.id} tagName={recipeTag.name} />;
+}
+
+function TagRecipesScreen({ tagId, tagName }: { tagId: number; tagName: string }) {
+  const navigation = useNavigation();
+  const container = useProviderContainer();
+  const results = searchedRecipesViewModelProvider(tagId);
+  const state = useWatch(results);
+  const viewModel = useNotifier(results);
+  const analytics = useRead(analyticsRepositoryProvider);
+  const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
+
+  const reload = () => container.invalidate(results);
+  const openRecipe = (recipe: Recipe) => {
+    void analytics.sendButtonEvent({ buttonName: 'レシピボタン' });
+    void analytics.sendRecipeEvent({ recipeTitle: recipe.recipeTitle });
+    if (recipe.recipeId !== null)
+      viewModel.pushHomeRecipeDetail(navigation, TabItem.home.label, recipe.recipeId);
+  };
+
+  return (
+    <SearchedRecipesView
+      tagName={tagName}
+      state={state}
+      onPressBack={() => {
+        if (viewModel.canPop(navigation)) viewModel.pop(navigation);
+      }}
+      onRefresh={reload}
+      onRetry={reload}
+      onLoadMore={() => void viewModel.getRecipesByTagId()}
+      onPressRecipe={openRecipe}
+      onPressFavorite={(recipe) => favoriteChangedRecipe.update(recipe)}
+    />
+  );
+}
+
+const NO_RECIPES = AsyncValue.data(new SearchedRecipesState({ recipes: [] }));
+
+// A tag without an id (only possible from a hand-made address) has no recipes to look up.
+function TagWithoutIdScreen({ recipeTag }: { recipeTag: Tag }) {
+  const navigation = useNavigation();
+  const ignore = () => {};
+  return (
+    <SearchedRecipesView
+      tagName={recipeTag.name}
+      state={NO_RECIPES}
+      onPressBack={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      onRefresh={ignore}
+      onRetry={ignore}
+      onLoadMore={ignore}
+      onPressRecipe={ignore}
+      onPressFavorite={ignore}
+    />
+  );
+}

@@ -41,11 +41,14 @@ describe('loadMigrations', () => {
 describe('migrate', () => {
   let db: Database;
 
-  beforeEach(async () => {
+  beforeAll(async () => {
     db = await openPgliteInWorker();
   }, STARTUP_LIMIT_MS);
 
-  afterEach(() => db.close());
+  afterAll(() => db?.close());
+
+  // Each test starts from an empty database.
+  beforeEach(() => db.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public;'));
 
   const tables = async () =>
     (

@@ -6,6 +6,7 @@ import type { Database } from '../db/database';
 import { prepareDatabase } from '../db/open_database';
 import { openPgliteInWorker } from '../testing/pglite_worker_database';
 import { rowCounts } from '../testing/test_backend';
+import type { SeedSummary } from './seed';
 
 const STARTUP_LIMIT_MS = 60_000;
 const HIRAGANA = /^[\u3041-\u309f\u30fc]+$/;
@@ -13,14 +14,20 @@ const KANJI = /[\u4e00-\u9fff]/;
 const UNITS = ['day', 'week', 'month', 'year', 'impossible'];
 
 describe('the seed', () => {
+  let dataDir: string;
   let db: Database;
+  let firstStart: SeedSummary | null;
 
   beforeAll(async () => {
-    db = await openPgliteInWorker();
-    await prepareDatabase(db);
+    dataDir = mkdtempSync(join(tmpdir(), 'nabekko-pglite-'));
+    db = await openPgliteInWorker(dataDir);
+    firstStart = await prepareDatabase(db);
   }, STARTUP_LIMIT_MS);
 
-  afterAll(() => db?.close());
+  afterAll(async () => {
+    await db?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
 
   const column = async <T>(sql: string) => (await db.query<{ value: T }>(sql)).map((row) => row.value);
 
@@ -92,33 +99,17 @@ describe('the seed', () => {
     const [{ max }] = await db.query<{ max: number }>('SELECT max(id) AS max FROM recipes');
     expect(id).toBeGreaterThan(max);
   });
-});
 
-describe('preparing a database', () => {
-  let dataDir: string;
-
-  beforeAll(() => {
-    dataDir = mkdtempSync(join(tmpdir(), 'nabekko-pglite-'));
-  });
-
-  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
-
+  // Last, as it replaces the database the other tests read.
   it(
-    'seeds only on the first start and keeps the data across restarts',
+    'is written on the first start only, and the data survives a restart',
     async () => {
-      const first = await openPgliteInWorker(dataDir);
-      const seeded = await prepareDatabase(first);
-      expect(seeded).toEqual(expect.objectContaining({ published: expect.any(Number) }));
-      const counts = await rowCounts(first);
-      await first.close();
-
-      const second = await openPgliteInWorker(dataDir);
-      try {
-        expect(await prepareDatabase(second)).toBeNull();
-        expect(await rowCounts(second)).toEqual(counts);
-      } finally {
-        await second.close();
-      }
+      expect(firstStart).toEqual(expect.objectContaining({ published: expect.any(Number) }));
+      const counts = await rowCounts(db);
+      await db.close();
+      db = await openPgliteInWorker(dataDir);
+      expect(await prepareDatabase(db)).toBeNull();
+      expect(await rowCounts(db)).toEqual(counts);
     },
     STARTUP_LIMIT_MS,
   );

@@ -307,7 +307,7 @@ function TagLabel({ name }: { name: string }) {
     <View style={styles.tagChip} testID="recipe-detail-tag">
       <Ionicons name="pricetag-outline" size={24} color={TAG_GLYPH_GREY} />
       <View style={styles.tagGlyphGap} />
-      <Text ellipsizeMode="clip" numberOfLines={1} style={styles.tagName}>
+      <Text ellipsizeMode="clip" numberOfLines={1} style={styles.tagName} testID="recipe-detail-tag-name">
         {name}
       </Text>
     </View>

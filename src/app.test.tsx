@@ -119,8 +119,8 @@ describe('App home feed', () => {
     const app = await launchedToFeed();
     fireEvent.press(screen.getByTestId('favorite-button-3'));
     await passTime(0);
-    expect(screen.getByTestId('favorite-button-3')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('favorite-button-2')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('favorite-button-3')).toBeSelected();
+    expect(screen.getByTestId('favorite-button-2')).not.toBeSelected();
     expect(app.customEvents()).toEqual([]);
   });
 });

@@ -174,6 +174,10 @@ export function ScaffoldWithNavBar() {
         freezeOnBlur: true,
         animation: 'none',
         tabBarActiveTintColor: SELECTED_COLOR,
+        // The default icon box leaves the label a line box too short for kana, which then lose
+        // their lower part; the icons need 25 (the active one is offset by 1).
+        tabBarIconStyle: styles.tabIcon,
+        tabBarLabelStyle: styles.tabLabel,
       }}
     >
       <Tabs.Screen
@@ -253,6 +257,8 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   notFoundText: { fontSize: 16, color: '#000000' },
   notFoundButton: { marginTop: 16, padding: 8 },
+  tabIcon: { height: ICON_SIZE + 1 },
+  tabLabel: { fontSize: 10, lineHeight: 13 },
   iconBox: { width: ICON_SIZE + 1, height: ICON_SIZE + 1 },
   iconShadow: { position: 'absolute', left: 1, top: 1 },
   iconOutline: { position: 'absolute', left: 0, top: 0 },

@@ -74,8 +74,8 @@ describe('RecipesView grid', () => {
     expect(StyleSheet.flatten(grid.props.contentContainerStyle)).toMatchObject({ paddingHorizontal: 4 });
     expect(StyleSheet.flatten(grid.props.ListFooterComponent.props.style)).toMatchObject({ height: 56 });
     expect(screen.getByText('レシピ1')).toBeOnTheScreen();
-    expect(screen.getByTestId('favorite-button-1')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('favorite-button-2')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('favorite-button-1')).toBeSelected();
+    expect(screen.getByTestId('favorite-button-2')).not.toBeSelected();
   });
 
   it('hands a tapped picture and a tapped heart their recipe', async () => {

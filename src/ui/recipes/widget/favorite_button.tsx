@@ -15,7 +15,7 @@ export function FavoriteButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="お気に入り"
-      accessibilityState={{ selected: isFavorite }}
+      aria-selected={isFavorite}
       hitSlop={4}
       onPress={onPress}
       style={styles.button}

@@ -1,0 +1,217 @@
+import type { Browser } from 'playwright-core';
+
+import { AppPage, launchChromium, runState, setBackendRunning } from './support/app_page';
+import type { RunState } from './support/test_environment';
+
+let state: RunState;
+let browser: Browser;
+let app: AppPage;
+
+beforeAll(async () => {
+  state = runState();
+  browser = await launchChromium(state);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  app = await AppPage.open(browser, state);
+});
+
+afterEach(async () => {
+  await app.close();
+  await setBackendRunning(state, true);
+});
+
+/** Opens the app at `path` and waits for the first tiles of the feed. */
+async function openFeed(path = '/home/recipes'): Promise<void> {
+  await app.goto(path);
+  await app.step('the feed shows its first tiles', () => app.tiles.first().waitFor({ timeout: 20_000 }));
+}
+
+/** Whether every picture of the tiles now on screen has been decoded. */
+async function picturesOfVisibleTilesLoaded(): Promise<boolean> {
+  return app.page.evaluate(() => {
+    const tiles = [...document.querySelectorAll('[data-testid^="recipe-tile-"]')].filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    });
+    return (
+      tiles.length > 0 &&
+      tiles.every((tile) =>
+        [...tile.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+      )
+    );
+  });
+}
+
+describe('home feed in the browser', () => {
+  it('opens on the splash, which hands over to the feed of the first 20 seeded recipes with their pictures', async () => {
+    await app.goto('/');
+    await app.step('the splash comes first', () => app.byTestId('splash-screen').waitFor());
+    await app.step('the feed replaces the splash', async () => {
+      await app.page.waitForURL(`${state.webOrigin}/home/recipes`);
+      await app.tiles.first().waitFor();
+      expect(await app.byTestId('splash-screen').count()).toBe(0);
+    });
+
+    const firstPage = await app.step('the first page is asked for at 0', async () => {
+      await app.eventually(() => expect(app.feedPages).toHaveLength(1));
+      expect(app.feedStarts).toEqual([0]);
+      expect(app.feedPages[0].recipes).toHaveLength(20);
+      return app.feedPages[0].recipes.map((recipe) => recipe.id);
+    });
+
+    const seen: number[] = [];
+    await app.step('every tile of the page shows its picture while scrolling through', async () => {
+      for (let turn = 0; turn < 30 && seen.length < 20; turn++) {
+        await app.eventually(async () => expect(await picturesOfVisibleTilesLoaded()).toBe(true));
+        for (const id of await app.tileIds()) if (firstPage.includes(id) && !seen.includes(id)) seen.push(id);
+        await app.scrollGrid(300);
+      }
+      expect(seen).toEqual(firstPage);
+    });
+  });
+
+  it('asks for the next page at the number of tiles held, once per entry into the bottom zone', async () => {
+    let releaseSecondPage!: () => void;
+    const secondPageHeld = new Promise<void>((resolve) => (releaseSecondPage = resolve));
+    await app.page.route(
+      (url) => url.pathname.endsWith('/recipes') && url.searchParams.get('start') === '20',
+      async (route) => {
+        await secondPageHeld;
+        await route.continue();
+      },
+    );
+    await openFeed();
+
+    await app.step('reaching the end asks once for start 20', async () => {
+      await app.scrollGridDownUntil(() => app.feedStarts.length > 1);
+      expect(app.feedStarts).toEqual([0, 20]);
+    });
+    await app.step('moving inside the zone while the page loads asks for nothing more', async () => {
+      for (const dy of [-60, 40, -30, 60]) {
+        await app.scrollGrid(dy);
+        await app.page.waitForTimeout(100);
+      }
+      expect(app.feedStarts).toEqual([0, 20]);
+    });
+    await app.step('the second page arrives and the next entry asks for start 40', async () => {
+      releaseSecondPage();
+      await app.eventually(() => expect(app.feedPages.map((page) => page.start)).toEqual([0, 20]));
+      await app.eventually(async () => {
+        const held = app.feedPages.flatMap((page) => page.recipes.map((recipe) => recipe.id));
+        expect(await app.byTestId(`recipe-tile-${held[20]}`).count()).toBe(1);
+      });
+      await app.scrollGridDownUntil(() => app.feedStarts.length > 2);
+      await app.page.waitForTimeout(300);
+      expect(app.feedStarts).toEqual([0, 20, 40]);
+    });
+  });
+
+  it('shows the error view while the backend is down and the feed again after a retry', async () => {
+    await setBackendRunning(state, false);
+    await app.goto('/home/recipes');
+    await app.step('the error view replaces the feed', async () => {
+      await app.page.getByText('データを取得できませんでした。').waitFor({ timeout: 30_000 });
+      expect(await app.tiles.count()).toBe(0);
+    });
+    await setBackendRunning(state, true);
+    await app.step('retry shows the feed', async () => {
+      await app.page.getByText('リトライする').click();
+      await app.tiles.first().waitFor();
+      expect(await app.byTestId('error-screen').count()).toBe(0);
+    });
+  });
+
+  it('flips a heart when it is tapped', async () => {
+    await openFeed();
+    const [id] = await app.tileIds();
+    const heart = app.byTestId(`favorite-button-${id}`);
+    await app.step('an empty heart fills', async () => {
+      expect(await heart.getAttribute('aria-selected')).toBe('false');
+      await heart.click();
+      await app.eventually(async () => expect(await heart.getAttribute('aria-selected')).toBe('true'));
+    });
+    await app.step('and empties again', async () => {
+      await heart.click();
+      await app.eventually(async () => expect(await heart.getAttribute('aria-selected')).toBe('false'));
+    });
+  });
+
+  it('sends button then recipe for a tile tap, opens the recipe, and a home tab tap returns to the grid', async () => {
+    await openFeed();
+    await app.eventually(() => expect(app.feedPages).toHaveLength(1));
+    const recipe = app.feedPages[0].recipes[1];
+    await app.step('the tap sends the two events in order and opens the page', async () => {
+      await app.byTestId(`recipe-tile-${recipe.id}`).click();
+      await app.page.waitForURL((url) => url.pathname === `/home/recipes/${recipe.id}`);
+      const custom = (await app.analytics()).filter((record) => record.name !== 'screen_view');
+      expect(custom).toEqual([
+        { name: 'button', params: { buttonName: 'レシピボタン' } },
+        { name: 'recipe', params: { recipeTitle: recipe.title } },
+      ]);
+      await app.byTestId('recipe-detail-screen').waitFor();
+    });
+    await app.step('tapping the current tab returns it to the grid', async () => {
+      await app.byTestId('tab-home').click();
+      await app.page.waitForURL((url) => url.pathname === '/home/recipes');
+      await app.eventually(async () => expect(await app.byTestId('recipe-detail-screen').count()).toBe(0));
+      expect(await app.byTestId(`recipe-tile-${recipe.id}`).isVisible()).toBe(true);
+    });
+  });
+
+  it('builds the favorites tab only when it is first shown', async () => {
+    await openFeed();
+    await app.step('nothing of the favorites tab exists before', async () => {
+      expect(await app.byTestId('favorite-recipes-screen').count()).toBe(0);
+    });
+    await app.step('tapping the tab builds it', async () => {
+      await app.byTestId('tab-favorite').click();
+      await app.page.waitForURL((url) => url.pathname === '/favorite/recipes');
+      await app.byTestId('favorite-recipes-screen').waitFor();
+    });
+  });
+
+  it('reports screen views for pages that are pushed or uncovered only', async () => {
+    await app.goto('/');
+    await app.page.waitForURL(`${state.webOrigin}/home/recipes`);
+    await app.tiles.first().waitFor();
+    const [id] = await app.tileIds();
+    const screenViews = async () =>
+      (await app.analytics())
+        .filter((record) => record.name === 'screen_view')
+        .map((record) => record.params.screen_name);
+
+    await app.step('a pushed detail page and the page a back uncovers are reported', async () => {
+      await app.byTestId(`recipe-tile-${id}`).click();
+      await app.byTestId('recipe-detail-screen').waitFor();
+      await app.page.goBack();
+      await app.page.waitForURL((url) => url.pathname === '/home/recipes');
+      await app.eventually(async () =>
+        expect(await screenViews()).toEqual([
+          '/splash',
+          '/home/recipes',
+          '/home/recipes/:recipeId',
+          '/home/recipes',
+        ]),
+      );
+    });
+    await app.step('going back to a tab whose page is already open is not', async () => {
+      await app.byTestId('tab-favorite').click();
+      await app.byTestId('favorite-recipes-screen').waitFor();
+      await app.byTestId('tab-home').click();
+      await app.page.waitForURL((url) => url.pathname === '/home/recipes');
+      await app.page.waitForTimeout(300);
+      expect(await screenViews()).toEqual([
+        '/splash',
+        '/home/recipes',
+        '/home/recipes/:recipeId',
+        '/home/recipes',
+        '/favorite/recipes',
+      ]);
+    });
+  });
+});

@@ -1,0 +1,252 @@
+import type { Browser } from 'playwright-core';
+
+import { AppPage, launchChromium, runState } from './support/app_page';
+
+// The recipe-request form of app.config.ts's build settings.
+const FORM_URL = 'https://forms.nabekko.example/recipe-request';
+
+// Every test opens a fresh browser profile: an empty tag cache and an empty search history.
+const state = runState();
+let browser: Browser;
+let app: AppPage;
+/** The backend's tags by name, as the search page fetched them. */
+let tagIds: Map<string, number>;
+/** The `tagId` and `start` of every tag results request, in order. */
+let tagPageRequests: string[];
+/** The recipe ids of every tag results page received, in order. */
+let tagPageRecipeIds: number[][];
+
+beforeAll(async () => {
+  browser = await launchChromium(state);
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** A fresh browser profile whose tag list and tag results traffic is recorded from now on. */
+async function openApp(): Promise<void> {
+  app = await AppPage.open(browser, state);
+  tagPageRequests = [];
+  tagPageRecipeIds = [];
+  const isTagPage = (url: URL) =>
+    url.origin === state.apiOrigin && url.pathname.endsWith('/recipes') && url.searchParams.has('tagId');
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (isTagPage(url))
+      tagPageRequests.push(`tag ${url.searchParams.get('tagId')} from ${url.searchParams.get('start')}`);
+  });
+  app.page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!response.ok()) return;
+    if (isTagPage(url)) {
+      const page = (await response.json().catch(() => ({ recipes: [] }))) as { recipes: { id: number }[] };
+      tagPageRecipeIds.push(page.recipes.map((recipe) => recipe.id));
+    } else if (url.origin === state.apiOrigin && url.pathname.endsWith('/tags')) {
+      const body = (await response.json().catch(() => ({ tags: [] }))) as {
+        tags: { id: number; name: string }[];
+      };
+      for (const tag of body.tags) tagIds.set(tag.name, tag.id);
+    }
+  });
+}
+
+beforeEach(async () => {
+  tagIds = new Map();
+  await openApp();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+/**
+ * A normal launch, then the feed's search bar; waits until the page holds the tags (they are stored
+ * before they are shown, so typing again until a known tag matches is the sign).
+ */
+async function openSearch(): Promise<void> {
+  await app.goto('/');
+  await app.step('the feed shows its first tiles', () => app.tiles.first().waitFor({ timeout: 20_000 }));
+  await app.byTestId('recipes-search-bar').click();
+  await app.step('the search page opens with its tags', async () => {
+    await app.byTestId('search-screen').waitFor();
+    await app.page.waitForURL(`${state.webOrigin}/home/search`);
+    await app.eventually(async () => {
+      await field().fill('');
+      await field().fill('わ');
+      expect(await matchNames()).toContain('和食');
+    });
+    await field().fill('');
+  });
+}
+
+function field() {
+  return app.byTestId('search-field');
+}
+
+/** The names of the matches listed now, in order. */
+function matchNames(): Promise<string[]> {
+  return app.page
+    .locator('[data-testid^="searched-tag-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+function historyNames(): Promise<string[]> {
+  return app.page
+    .locator('[data-testid^="history-tag-"]')
+    .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-label') ?? ''));
+}
+
+async function expectHistory(names: string[]): Promise<void> {
+  await app.eventually(async () => expect(await historyNames()).toEqual(names));
+}
+
+/** Types `text` and opens the match named `name`; yields once its results page shows its title. */
+async function openMatch(text: string, name: string): Promise<void> {
+  await field().fill(text);
+  await app.byTestId(`searched-tag-${tagIds.get(name)}`).click();
+  await app.byTestId('searched-recipes-title').getByText(name).waitFor();
+}
+
+/** Closes the results page with its back arrow. */
+async function backFromResults(): Promise<void> {
+  await app.byTestId('searched-recipes-back').click();
+  await app.byTestId('searched-recipes-screen').waitFor({ state: 'detached' });
+}
+
+async function scrollResults(dy: number): Promise<void> {
+  const box = await app.byTestId('searched-recipes-grid').boundingBox();
+  if (!box) throw new Error('The results grid is not on screen');
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(0, dy);
+}
+
+function resultTiles() {
+  return app.page.locator('[data-testid^="searched-recipe-tile-"]');
+}
+
+describe('tag search in the browser', () => {
+  it('lists the tags whose reading starts with the typed kana, and nothing for katakana', async () => {
+    await openSearch();
+    await app.step('にん finds 人参 and にんにく', async () => {
+      await field().fill('にん');
+      await app.eventually(async () => expect(await matchNames()).toEqual(['人参', 'にんにく']));
+    });
+    await app.step('れい finds both 冷凍 and 冷蔵', async () => {
+      await field().fill('れい');
+      await app.eventually(async () => expect((await matchNames()).sort()).toEqual(['冷凍', '冷蔵'].sort()));
+    });
+    await app.step('ニン finds nothing and offers the request link', async () => {
+      await field().fill('ニン');
+      await app.page.getByText('レシピのリクエストを送る').waitFor();
+      expect(await matchNames()).toEqual([]);
+    });
+  });
+
+  it('opens a tag with its recipes from the backend, asking for later pages by offset', async () => {
+    await openSearch();
+    await openMatch('つくり', '作り置き');
+    const tagId = tagIds.get('作り置き');
+    await app.step('the first page of the tag is asked for at 0', async () => {
+      await resultTiles().first().waitFor();
+      expect(tagPageRequests).toEqual([`tag ${tagId} from 0`]);
+      expect(await resultTiles().count()).toBeGreaterThan(0);
+    });
+    await app.step('scrolling to the end asks for the page at 20 of the same tag', async () => {
+      await scrollResults(20_000);
+      await app.eventually(() =>
+        expect(tagPageRequests).toEqual([`tag ${tagId} from 0`, `tag ${tagId} from 20`]),
+      );
+    });
+    await app.step('a tile opens its recipe on the home tab', async () => {
+      await scrollResults(-20_000);
+      const recipeId = tagPageRecipeIds[0][0];
+      const tile = app.byTestId(`searched-recipe-tile-${recipeId}`);
+      await app.eventually(async () => expect((await tile.boundingBox())?.y).toBeLessThan(200));
+      await tile.click();
+      await app.byTestId('recipe-detail-title').waitFor();
+      expect(app.pathname()).toBe(`/home/recipes/${recipeId}`);
+    });
+  });
+
+  it('shows the same tag from its address in a new profile and pages it by that tag', async () => {
+    await openSearch();
+    await openMatch('つくり', '作り置き');
+    const address = app.page.url();
+    const tagId = tagIds.get('作り置き');
+    await app.close();
+
+    await openApp();
+    await app.page.goto(address);
+    await app.step('the results of the tag show without a tag tap', async () => {
+      await app.byTestId('searched-recipes-title').getByText('作り置き').waitFor({ timeout: 20_000 });
+      await resultTiles().first().waitFor();
+    });
+    await app.step('the next page is asked for by the same tag', async () => {
+      await scrollResults(20_000);
+      await app.eventually(() =>
+        expect(tagPageRequests).toEqual([`tag ${tagId} from 0`, `tag ${tagId} from 20`]),
+      );
+    });
+  });
+
+  it('opens the configured request form in a new tab when nothing matches', async () => {
+    await app.context.route(`${FORM_URL}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>form</p>' }),
+    );
+    await openSearch();
+    await field().fill('ゔ');
+    const opened = app.context.waitForEvent('page');
+    await app.page.getByText('レシピのリクエストを送る').click();
+    const form = await opened;
+    await app.step('the new tab shows the form address, the app stays on the search page', async () => {
+      await form.waitForURL(FORM_URL);
+      expect(app.pathname()).toBe('/home/search');
+    });
+  });
+
+  it('clears the history only after the dialog is confirmed', async () => {
+    await openSearch();
+    await openMatch('わ', '和食');
+    await backFromResults();
+    await field().fill('');
+    await expectHistory(['和食']);
+
+    await app.step('cancelling the dialog keeps the history', async () => {
+      await app.page.getByText('クリア', { exact: true }).click();
+      await app.page.getByText('検索履歴をクリアしますか？').waitFor();
+      await app.byTestId('custom-dialog').getByText('キャンセル').click();
+      await app.page.getByText('検索履歴をクリアしますか？').waitFor({ state: 'detached' });
+      await expectHistory(['和食']);
+    });
+    await app.step('confirming empties it', async () => {
+      await app.page.getByText('クリア', { exact: true }).click();
+      await app.page.getByText('クリアする').click();
+      await app.page.getByText('検索履歴はありません').waitFor();
+      await expectHistory([]);
+    });
+  });
+
+  it('opens a tag from the all-tags list and puts it first in the history', async () => {
+    await openSearch();
+    await openMatch('わ', '和食');
+    await backFromResults();
+    await field().fill('');
+    await expectHistory(['和食']);
+
+    await app.page.getByText('タグ一覧').click();
+    await app.step('the list shows every tag', async () => {
+      await app.byTestId('tag-screen').waitFor();
+      await app.page.waitForURL(`${state.webOrigin}/home/search/tags`);
+      await app.byTestId(`tag-cell-${tagIds.get('作り置き')}`).waitFor();
+    });
+    await app.byTestId(`tag-cell-${tagIds.get('作り置き')}`).click();
+    await app.byTestId('searched-recipes-title').getByText('作り置き').waitFor();
+    await app.step('back on the search page, the tag heads the history', async () => {
+      await backFromResults();
+      await app.byTestId('tag-back').click();
+      await app.byTestId('search-history').waitFor();
+      await expectHistory(['作り置き', '和食']);
+    });
+  });
+});

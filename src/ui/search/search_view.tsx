@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD_FILL,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, padding: 0, fontSize: 14, color: '#000000', borderWidth: 0 },
+  input: { flex: 1, padding: 0, fontSize: 14, color: '#000000', borderWidth: 0, outlineWidth: 0 },
   clearText: { marginLeft: 4 },
   cancel: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 4 },
   cancelLabel: { fontSize: 14, color: '#000000' },

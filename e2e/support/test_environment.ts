@@ -59,11 +59,16 @@ function envFileText(apiOrigin: string, apiPort: number): string {
  * Exports the web build with `envFile` baked in. Metro gets a cache of its own, emptied first: the
  * bundled environment is inlined at transform time, and a shared cache would hand back another one.
  */
-export function exportWebBuild(outputDir: string, envFile: string, cacheDir: string): void {
+export function exportWebBuild(
+  outputDir: string,
+  envFile: string,
+  cacheDir: string,
+  appDir = PROJECT_ROOT,
+): void {
   rmSync(cacheDir, { recursive: true, force: true });
   mkdirSync(cacheDir, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: PROJECT_ROOT,
+    cwd: appDir,
     env: { ...process.env, NABEKKO_ENV_FILE: envFile, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -172,7 +172,8 @@ function RecipesGridView({ ref, ...props }: RecipesGridViewProps) {
   );
 }
 
-function RecipeGridViewItem(props: {
+// Memoised: a recycled cell re-renders only when it is handed another recipe.
+const RecipeGridViewItem = memo(function RecipeGridViewItem(props: {
   recipe: Recipe;
   onPressRecipe: (recipe: Recipe) => void;
   onPressFavorite: (recipe: Recipe) => void;
@@ -203,7 +204,7 @@ function RecipeGridViewItem(props: {
       </Text>
     </View>
   );
-}
+});
 
 const SIDE_MARGIN = 4;
 const ROW_GAP = 4;

@@ -7,8 +7,8 @@ import { decodedImageMemoryGuard } from './cached_image_memory_guard';
 
 const URL = 'http://127.0.0.1/storage/v1/object/public/recipes/nikujaga.jpg';
 
-function loadEvent(cacheType: 'none' | 'disk' | 'memory') {
-  return { cacheType, source: { url: URL, width: 10, height: 10, mediaType: 'image/jpeg' } };
+function loadEvent(url: string, cacheType: 'none' | 'disk' | 'memory') {
+  return { cacheType, source: { url, width: 10, height: 10, mediaType: 'image/jpeg' } };
 }
 
 describe('CustomCacheImage', () => {
@@ -32,17 +32,33 @@ describe('CustomCacheImage', () => {
     expect(StyleSheet.flatten(screen.getByTestId('cached-image').props.style).borderRadius).toBe(16);
   });
 
-  it('counts decoded pictures but not those served from memory, and clears at 100 on the next build', () => {
-    const before = decodedImageMemoryGuard.count;
-    const { rerender } = render(<CustomCacheImage imageUrl={URL} radius={0} />);
-    const picture = screen.UNSAFE_getByType(Image);
-    fireEvent(picture, 'load', loadEvent('memory'));
-    expect(decodedImageMemoryGuard.count).toBe(before);
-    for (let i = decodedImageMemoryGuard.count; i < 100; i++) fireEvent(picture, 'load', loadEvent('disk'));
+  it('fades a fresh picture in and shows one already in memory at once', () => {
+    const url = `${URL}?fade`;
+    const { rerender } = render(<CustomCacheImage imageUrl={url} radius={0} />);
+    expect(screen.UNSAFE_getByType(Image).props.transition).toBe(500);
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', loadEvent(url, 'disk'));
+    rerender(<CustomCacheImage imageUrl={url} radius={16} />);
+    expect(screen.UNSAFE_getByType(Image).props.transition).toBe(0);
+  });
+
+  it('counts each decoded picture once and empties the memory cache at 100 on the next build', () => {
+    const urls = Array.from({ length: 100 - decodedImageMemoryGuard.count }, (_, i) => `${URL}?${i}`);
+    const grid = () => (
+      <>
+        {urls.map((url) => (
+          <CustomCacheImage key={url} imageUrl={url} radius={16} />
+        ))}
+      </>
+    );
+    const { rerender } = render(grid());
+    screen.UNSAFE_getAllByType(Image).forEach((picture, i) => {
+      fireEvent(picture, 'load', loadEvent(urls[i], 'none'));
+      fireEvent(picture, 'load', loadEvent(urls[i], 'memory'));
+    });
     expect(decodedImageMemoryGuard.count).toBe(100);
 
     const clear = jest.spyOn(Image, 'clearMemoryCache');
-    rerender(<CustomCacheImage imageUrl={URL} radius={0} />);
+    rerender(grid());
     expect(clear).toHaveBeenCalledTimes(1);
     expect(decodedImageMemoryGuard.count).toBe(0);
   });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { decodedImageMemoryGuard } from './cached_image_memory_guard';
 
 const PLACEHOLDER_GREY = '#E0E0E0';
+const FADE_IN_MS = 500;
 
 /** A network picture with the loader's disk cache, clipped to rounded corners. */
 export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radius: number }) {
@@ -13,10 +14,11 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = failedUrl === imageUrl;
 
+  // A picture already in memory shows at once, as the loader does with its memory cache; only a
+  // fresh load fades in.
+  const fadeIn = decodedImageMemoryGuard.holds(imageUrl) ? 0 : FADE_IN_MS;
   const onLoad = (event: ImageLoadEventData) => {
-    if (event.cacheType !== 'memory') {
-      decodedImageMemoryGuard.recordDecoded(event.source.width, event.source.height);
-    }
+    decodedImageMemoryGuard.recordDecoded(imageUrl, event.source.width, event.source.height);
   };
 
   return (
@@ -32,7 +34,7 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
           contentFit="cover"
           contentPosition="center"
           cachePolicy="memory-disk"
-          transition={500}
+          transition={fadeIn}
           onLoad={onLoad}
           onError={() => setFailedUrl(imageUrl)}
         />

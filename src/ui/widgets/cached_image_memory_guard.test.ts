@@ -3,8 +3,8 @@ import { DECODED_IMAGE_CACHE_BYTES, DecodedImageMemoryGuard } from './cached_ima
 function guardHolding(count: number, bytesOfLast = 0) {
   const clear = jest.fn();
   const guard = new DecodedImageMemoryGuard(clear);
-  for (let i = 0; i < count - 1; i++) guard.recordDecoded(1, 1);
-  if (count > 0) guard.recordDecoded(bytesOfLast / 4, 1);
+  for (let i = 0; i < count - 1; i++) guard.recordDecoded(`https://example.test/${i}.jpg`, 1, 1);
+  if (count > 0) guard.recordDecoded('https://example.test/last.jpg', bytesOfLast / 4, 1);
   return { guard, clear };
 }
 
@@ -28,9 +28,12 @@ describe('DecodedImageMemoryGuard', () => {
     expect([guard.count, guard.bytes]).toEqual([0, 0]);
   });
 
-  it('counts four bytes per pixel', () => {
+  it('counts a picture once, at four bytes a pixel, however often it is shown', () => {
     const guard = new DecodedImageMemoryGuard(jest.fn());
-    guard.recordDecoded(1080, 1920);
-    expect(guard.bytes).toBe(1080 * 1920 * 4);
+    guard.recordDecoded('https://example.test/a.jpg', 1080, 1920);
+    guard.recordDecoded('https://example.test/a.jpg', 1080, 1920);
+    expect([guard.count, guard.bytes]).toEqual([1, 1080 * 1920 * 4]);
+    expect(guard.holds('https://example.test/a.jpg')).toBe(true);
+    expect(guard.holds('https://example.test/b.jpg')).toBe(false);
   });
 });

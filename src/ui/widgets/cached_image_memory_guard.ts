@@ -6,10 +6,11 @@ export const DECODED_IMAGE_CACHE_COUNT = 100;
 
 /**
  * expo-image does not tell how many decoded pictures it holds in memory, so this keeps its own tally
- * of the pictures decoded since the last clearing and empties the loader's memory cache at the limits.
+ * of the pictures decoded since the last clearing (one entry per URL, the cache's key) and empties the
+ * loader's memory cache at the limits.
  */
 export class DecodedImageMemoryGuard {
-  private _count = 0;
+  private readonly _decoded = new Set<string>();
   private _bytes = 0;
 
   constructor(
@@ -19,23 +20,29 @@ export class DecodedImageMemoryGuard {
   ) {}
 
   get count(): number {
-    return this._count;
+    return this._decoded.size;
   }
 
   get bytes(): number {
     return this._bytes;
   }
 
-  /** Counts one picture that was decoded into memory (a load that did not come from memory). */
-  recordDecoded(width: number, height: number): void {
-    this._count += 1;
+  /** Whether the picture at `url` was decoded since the cache was last emptied. */
+  holds(url: string): boolean {
+    return this._decoded.has(url);
+  }
+
+  /** Counts the picture at `url` as held in memory, once, at four bytes a pixel. */
+  recordDecoded(url: string, width: number, height: number): void {
+    if (this._decoded.has(url)) return;
+    this._decoded.add(url);
     this._bytes += Math.max(0, width) * Math.max(0, height) * 4;
   }
 
   /** Empties the memory cache when it holds the maximum number of pictures or bytes, or more. */
   check(): void {
-    if (this._count < this._maxCount && this._bytes < this._maxBytes) return;
-    this._count = 0;
+    if (this._decoded.size < this._maxCount && this._bytes < this._maxBytes) return;
+    this._decoded.clear();
     this._bytes = 0;
     this._clearMemoryCache();
   }

@@ -99,21 +99,22 @@ describe('FavoriteRecipesScreen heart', () => {
     expect(screen.getByText('お気に入りレシピがありません。')).toBeTruthy();
   });
 
-  it('keeps the tile when the list is busy loading a page, yet still announces the id', async () => {
+  it('announces the id at once while a page loads, and removes the favorite once the page is in', async () => {
     const { repository, container } = await renderScreen([
       fakeFavoriteRecipe({ recipeId: 1, recipeTitle: '筑前煮' }),
     ]);
     const release = repository.hold();
     await act(async () => {
-      const nextPage = container.read(favoriteRecipesViewModelProvider.notifier).getNextFavoriteRecipes();
+      void container.read(favoriteRecipesViewModelProvider.notifier).getNextFavoriteRecipes();
       fireEvent.press(screen.getByTestId('favorite-recipe-heart-1'));
-      release();
-      await nextPage;
     });
-
-    expect(screen.getByText('筑前煮')).toBeTruthy();
-    expect(repository.stored).toHaveLength(1);
     expect(container.read(isFavoriteRecipeIdStateProvider)).toBe(1);
+    expect(screen.getByText('筑前煮')).toBeTruthy();
+
+    release();
+    await settle();
+    expect(repository.calls).toEqual(['get(0)', 'get(1)', 'remove(1)']);
+    expect(screen.getByText('お気に入りレシピがありません。')).toBeTruthy();
   });
 
   it('reloads from the first page when the empty view is pulled', async () => {

@@ -189,7 +189,12 @@ function FavoriteRecipesGridViewItem({
           <Ionicons name="heart" size={24} color={HEART_ORANGE} />
         </Pressable>
       </View>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.recipeTitle, { width: side }]}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.recipeTitle, { width: side }]}
+        testID={`favorite-recipe-title-${favoriteRecipe.recipeId}`}
+      >
         {favoriteRecipe.recipeTitle}
       </Text>
     </View>

@@ -95,6 +95,7 @@ describe('FavoriteRecipesViewModel as the writer of favorites', () => {
     const { toggleHeart, shownIds, haptics, repository } = await setUp(storedFavorites(3));
     const release = repository.hold();
     toggleHeart(fakeRecipe({ recipeId: 2, isFavorite: true }));
+    await settle();
     expect(repository.calls).toContain('remove(2)');
     expect(shownIds()).toEqual([1, 2, 3]);
 
@@ -125,30 +126,49 @@ describe('FavoriteRecipesViewModel as the writer of favorites', () => {
     },
   );
 
-  it('drops a change that arrives while a next page loads, though an addition still ticks', async () => {
+  it('applies hearts that arrive while a next page loads once it is in, and drops a second page request', async () => {
     const { toggleHeart, shownIds, haptics, repository, viewModel } = await setUp(storedFavorites(25));
     const release = repository.hold();
     const nextPage = viewModel().getNextFavoriteRecipes();
     toggleHeart(fakeRecipe({ recipeId: 99, isFavorite: false }));
     toggleHeart(fakeRecipe({ recipeId: 1, isFavorite: true }));
+    await viewModel().getNextFavoriteRecipes();
+    expect(haptics.mediumTicks).toBe(0);
     release();
     await nextPage;
+    await settle();
 
-    expect(repository.calls).toEqual(['get(0)', 'get(10)']);
-    expect(shownIds()).toEqual(range(1, 20));
+    expect(repository.calls).toEqual(['get(0)', 'get(10)', 'add(99)', 'remove(1)']);
+    expect(shownIds()).toEqual([...range(2, 20), 99]);
     expect(haptics.mediumTicks).toBe(1);
   });
 
-  it('acts on the first of two equal announcements and drops the second while the first is written', async () => {
-    const { container, shownIds, repository } = await setUp(storedFavorites(3));
-    const shown = fakeRecipe({ recipeId: 7, isFavorite: false });
-    const signal = container.read(favoriteChangedRecipeStateProvider.notifier);
-    signal.update(shown);
-    signal.update(shown);
+  it('writes hearts tapped one after another while the first is still being written', async () => {
+    const { toggleHeart, shownIds, repository } = await setUp(storedFavorites(3));
+    const release = repository.hold();
+    toggleHeart(fakeRecipe({ recipeId: 7, isFavorite: false }));
+    toggleHeart(fakeRecipe({ recipeId: 8, isFavorite: false }));
+    toggleHeart(fakeRecipe({ recipeId: 2, isFavorite: true }));
+    release();
     await settle();
 
-    expect(repository.calls.filter((call) => call !== 'get(0)')).toEqual(['add(7)']);
-    expect(shownIds()).toEqual([1, 2, 3, 7]);
+    expect(repository.calls.slice(1)).toEqual(['add(7)', 'add(8)', 'remove(2)']);
+    expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual([8, 7, 1, 3]);
+    expect(shownIds()).toEqual([1, 3, 7, 8]);
+  });
+
+  // The same heart tapped twice before its screen redrew announces two equal recipes; the screen has
+  // inverted its heart twice, back to where it was, and so does the store.
+  it('adds on the first of two equal announcements and removes on the second', async () => {
+    const { toggleHeart, shownIds, repository, haptics } = await setUp(storedFavorites(3));
+    const shown = fakeRecipe({ recipeId: 7, isFavorite: false });
+    toggleHeart(shown);
+    toggleHeart(shown);
+    await settle();
+
+    expect(repository.calls.slice(1)).toEqual(['add(7)', 'remove(7)']);
+    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(haptics.mediumTicks).toBe(1);
   });
 
   it('publishes a failed removal as an error that keeps the list, and the record stays', async () => {

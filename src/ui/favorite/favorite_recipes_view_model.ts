@@ -39,6 +39,8 @@ export class FavoriteRecipesState {
   }
 }
 
+type ListStep = (favorites: readonly FavoriteRecipe[]) => Promise<readonly FavoriteRecipe[]>;
+
 /**
  * The favorites tab's list and the app's one writer of favorites: it pages the stored favorites ten at
  * a time and turns every heart tapped on a recipe screen into a store write.
@@ -47,6 +49,9 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
   private _favoriteRepository!: FavoriteRepository;
   private _router!: RouterManager;
   private _haptics!: Haptics;
+  /** The list changes, one after another. */
+  private _lastChange: Promise<void> = Promise.resolve();
+  private _pendingChanges = 0;
 
   async build(): Promise<FavoriteRecipesState> {
     this._favoriteRepository = this.ref.read(favoriteRepositoryProvider);
@@ -59,39 +64,40 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     return new FavoriteRecipesState(firstPage);
   }
 
-  async getNextFavoriteRecipes(): Promise<void> {
-    await this._changeList(async (favorites) => [
-      ...favorites,
-      ...(await this._favoriteRepository.getFavoriteRecipe(favorites.length)),
-    ]);
+  /** A page asked for while the list is busy is dropped: the scroll listener asks again. */
+  getNextFavoriteRecipes(): Promise<void> {
+    if (this.state.kind === 'loading' || this._pendingChanges > 0) return Promise.resolve();
+    return this._afterLastChange(() =>
+      this._changeList(async (favorites) => [
+        ...favorites,
+        ...(await this._favoriteRepository.getFavoriteRecipe(favorites.length)),
+      ]),
+    );
   }
 
   /**
-   * Applies a heart toggled on a recipe screen. A favorite in the loaded list is removed. Any other
-   * recipe follows the state the user chose: added (with a tick) when it became a favorite, deleted
-   * from the store when it stopped being one, since it may be stored beyond the pages loaded so far.
+   * Applies a heart toggled on a recipe screen, after the changes before it. A favorite in the loaded
+   * list is removed. Any other recipe follows the state the user chose: added (with a tick) when it
+   * became a favorite, deleted from the store when it stopped being one, since it may be stored beyond
+   * the pages loaded so far.
    */
   handleFavorite(recipe: Recipe): void {
-    if (recipe.isFavorite && !this._checkContained(recipe)) {
-      this._haptics.impactMedium();
-      void this.addFavoriteRecipe(recipe);
-    } else if (recipe.recipeId !== null) {
-      void this.removeFavoriteRecipe(recipe.recipeId);
-    }
-  }
-
-  async addFavoriteRecipe(recipe: Recipe): Promise<void> {
-    await this._changeList(async (favorites) => [
-      ...favorites,
-      await this._favoriteRepository.addFavoriteRecipe(recipe),
-    ]);
-  }
-
-  async removeFavoriteRecipe(recipeId: number): Promise<void> {
-    await this._changeList(async (favorites) => {
-      await this._favoriteRepository.removeFavoriteRecipeByAt(recipeId);
-      return this.filterUnmodifiableListByCriteria(favorites, (favorite) => favorite.recipeId === recipeId);
+    void this._afterLastChange(() => {
+      if (recipe.isFavorite && !this._checkContained(recipe)) {
+        this._haptics.impactMedium();
+        return this._changeList(this._adding(recipe));
+      }
+      if (recipe.recipeId === null) return Promise.resolve();
+      return this._changeList(this._removing(recipe.recipeId));
     });
+  }
+
+  addFavoriteRecipe(recipe: Recipe): Promise<void> {
+    return this._afterLastChange(() => this._changeList(this._adding(recipe)));
+  }
+
+  removeFavoriteRecipe(recipeId: number): Promise<void> {
+    return this._afterLastChange(() => this._changeList(this._removing(recipeId)));
   }
 
   /** The elements for which `matches` is false, in order, as a new read-only list. */
@@ -108,11 +114,31 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     return favorites.some((favorite) => favorite.recipeId === recipe.recipeId);
   }
 
-  // The one frame of every list change: a request made while the list is loading, or before any list
-  // exists, is dropped; the shown list stays on screen while the step runs and after it fails.
-  private async _changeList(
-    step: (favorites: readonly FavoriteRecipe[]) => Promise<readonly FavoriteRecipe[]>,
-  ): Promise<void> {
+  private _adding(recipe: Recipe): ListStep {
+    return async (favorites) => [...favorites, await this._favoriteRepository.addFavoriteRecipe(recipe)];
+  }
+
+  private _removing(recipeId: number): ListStep {
+    return async (favorites) => {
+      await this._favoriteRepository.removeFavoriteRecipeByAt(recipeId);
+      return this.filterUnmodifiableListByCriteria(favorites, (favorite) => favorite.recipeId === recipeId);
+    };
+  }
+
+  // Store writes take a while (a round trip to the database worker on the web); a heart tapped
+  // meanwhile waits for them instead of being lost.
+  private _afterLastChange(change: () => Promise<void>): Promise<void> {
+    this._pendingChanges += 1;
+    const next = this._lastChange.then(change).finally(() => {
+      this._pendingChanges -= 1;
+    });
+    this._lastChange = next.catch(() => undefined);
+    return next;
+  }
+
+  // The frame of every list change: a change that finds the list on its first load, or without any
+  // list, is dropped; the shown list stays on screen while the step runs and after it fails.
+  private async _changeList(step: ListStep): Promise<void> {
     const current = this.state;
     const shown = valueOf(current);
     if (current.kind === 'loading' || shown === undefined) return;

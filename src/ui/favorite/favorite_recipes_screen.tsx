@@ -24,8 +24,7 @@ export function FavoriteRecipesScreen({ navigation }: { navigation: RouterContex
     viewModel.pushFavoriteRecipeDetail(navigation, TabItem.favorite.label, favoriteRecipe.recipeId);
   };
 
-  // The other screens invert their heart from the announced id even when the removal itself is
-  // dropped because the list is busy.
+  // Announced at once; the store write and the tile's removal follow when the list gets to them.
   const onHeartPress = (favoriteRecipe: FavoriteRecipe) => {
     void viewModel.removeFavoriteRecipe(favoriteRecipe.recipeId);
     container.read(isFavoriteRecipeIdStateProvider.notifier).state = favoriteRecipe.recipeId;

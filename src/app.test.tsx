@@ -7,11 +7,13 @@ import { analyticsProvider } from './datasource/provider/firebase_provider';
 import { DateTime } from './model/date_time';
 import type { Recipe } from './model/recipe';
 import { InMemoryAnalytics } from './platform/analytics/in_memory_analytics';
+import { favoriteRepositoryProvider } from './repository/favorite/favorite_repository_provider';
 import type { RecipeRepository } from './repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from './repository/recipe/recipe_repository_provider';
 import type { TagRepository } from './repository/tag/tag_repository';
 import { tagRepositoryProvider } from './repository/tag/tag_repository_provider';
 import { routeProvider } from './route/route_provider';
+import { FakeFavoriteRepository } from './ui/favorite/fake_favorite_repository';
 import { Environment } from './utils/config/environment';
 
 jest.mock('../assets/icons/icon_error.svg', () => 'IconError');
@@ -65,6 +67,7 @@ async function launch() {
     overrides: [
       analyticsProvider.overrideWithValue(analytics),
       recipeRepositoryProvider.overrideWithValue(repository),
+      favoriteRepositoryProvider.overrideWithValue(new FakeFavoriteRepository()),
       tagRepositoryProvider.overrideWith(() => {
         tagRepositoriesMade += 1;
         return noTags;

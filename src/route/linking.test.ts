@@ -8,7 +8,7 @@ import {
 import { fakeTag } from '../../test/fixtures/recipe';
 import { TabItem } from './tab_item';
 import { linking, tagFromUrlParam, tagToUrlParam } from './linking';
-import { parseRecipeDetail } from './routes';
+import { parseRecipeDetail, withDetailDefaults } from './routes';
 
 type State = PartialState<NavigationState>;
 
@@ -119,5 +119,30 @@ describe('parseRecipeDetail', () => {
       heroTag: 'favoriteRecipes7',
       tabItem: TabItem.favorite,
     });
+  });
+});
+
+describe('withDetailDefaults', () => {
+  it.each([
+    [TabItem.home, { recipeId: '42' }, { recipeId: 42, heroTag: 'recipes42', tabItem: TabItem.home }],
+    [
+      TabItem.favorite,
+      { recipeId: '42' },
+      { recipeId: 42, heroTag: 'favoriteRecipes42', tabItem: TabItem.favorite },
+    ],
+    [
+      TabItem.home,
+      { recipeId: '42', tag: 'x', tabItem: 'お気に入り' },
+      { recipeId: 42, heroTag: 'x', tabItem: TabItem.favorite },
+    ],
+  ])('fills what a typed address lacks from the path of the %s tab', (owner, params, detail) => {
+    expect(parseRecipeDetail(withDetailDefaults(params, owner))).toEqual(detail);
+  });
+
+  it('keeps data that is present, so a wrong label still fails', () => {
+    expect(
+      parseRecipeDetail(withDetailDefaults({ recipeId: '42', tabItem: 'home' }, TabItem.home)),
+    ).toBeUndefined();
+    expect(parseRecipeDetail(withDetailDefaults({ recipeId: 'abc' }, TabItem.home))).toBeUndefined();
   });
 });

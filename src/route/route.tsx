@@ -13,14 +13,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tag } from '../model/tag';
 import type { AnalyticsRepository } from '../repository/analytics/analytics_repository';
+import { FavoriteRecipesScreen } from '../ui/favorite/favorite_recipes_screen';
 import { RecipeDetailScreen } from '../ui/recipe_detail/recipe_detail_screen';
 import { RecipesScreen } from '../ui/recipes/recipes_screen';
+import { SearchScreen } from '../ui/search/search_screen';
+import { SearchedRecipesScreen } from '../ui/searched_recipes/searched_recipes_screen';
 import { LicenseScreen } from '../ui/setting/license_screen';
 import { SettingScreen } from '../ui/setting/setting_screen';
 import { SplashScreen } from '../ui/splash/splash_screen';
+import { TagScreen } from '../ui/tag/tag_screen';
 import { linking } from './linking';
 import {
   parseRecipeDetail,
+  withDetailDefaults,
   Routes,
   type FavoriteStackParamList,
   type HomeStackParamList,
@@ -53,17 +58,8 @@ function NotFoundPage() {
   );
 }
 
-// TEMPORARY: stands in for the screens that later changes bring; each is replaced as its screen lands.
-function PendingScreen({ title, testID }: { title: string; testID: string }) {
-  return (
-    <View style={styles.centred} testID={testID}>
-      <Text>{title}</Text>
-    </View>
-  );
-}
-
-function RecipeDetailRoute({ params }: { params: unknown }) {
-  const detail = parseRecipeDetail(params);
+function RecipeDetailRoute({ params, owner }: { params: unknown; owner: TabItem }) {
+  const detail = parseRecipeDetail(withDetailDefaults(params, owner));
   if (!detail) return <NotFoundPage />;
   return <RecipeDetailScreen recipeId={detail.recipeId} tag={detail.heroTag} tabItem={detail.tabItem} />;
 }
@@ -71,13 +67,13 @@ function RecipeDetailRoute({ params }: { params: unknown }) {
 function HomeRecipeDetailRoute({
   route,
 }: NativeStackScreenProps<HomeStackParamList, typeof Routes.homeRecipeDetail>) {
-  return <RecipeDetailRoute params={route.params} />;
+  return <RecipeDetailRoute params={route.params} owner={TabItem.home} />;
 }
 
 function FavoriteRecipeDetailRoute({
   route,
 }: NativeStackScreenProps<FavoriteStackParamList, typeof Routes.favoriteRecipeDetail>) {
-  return <RecipeDetailRoute params={route.params} />;
+  return <RecipeDetailRoute params={route.params} owner={TabItem.favorite} />;
 }
 
 function SearchedRecipesRoute({
@@ -85,11 +81,12 @@ function SearchedRecipesRoute({
 }: NativeStackScreenProps<HomeStackParamList, typeof Routes.searchedRecipes>) {
   const tag: unknown = route.params?.recipeTag;
   if (!(tag instanceof Tag)) return <NotFoundPage />;
-  return <PendingScreen title={tag.name} testID="searched-recipes-screen" />;
+  return <SearchedRecipesScreen recipeTag={tag} />;
 }
 
+// A typed address brings no navigation data: the page then shows neither version nor name.
 function LicenseRoute({ route }: NativeStackScreenProps<RootStackParamList, typeof Routes.license>) {
-  const params: unknown = route.params;
+  const params: unknown = route.params ?? {};
   if (typeof params !== 'object' || params === null) return <NotFoundPage />;
   const { version, appName } = params as Record<string, unknown>;
   return <LicenseScreen version={textOrNull(version)} appName={textOrNull(appName)} />;
@@ -98,10 +95,6 @@ function LicenseRoute({ route }: NativeStackScreenProps<RootStackParamList, type
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
-
-const SearchScreenRoute = () => <PendingScreen title="検索" testID="search-screen" />;
-const TagScreenRoute = () => <PendingScreen title="タグ一覧" testID="tag-screen" />;
-const FavoriteRecipesRoute = () => <PendingScreen title="お気に入り" testID="favorite-recipes-screen" />;
 
 // ---- Tab shell ----
 
@@ -141,11 +134,11 @@ function HomeBranch() {
       <HomeStack.Screen name={Routes.homeRecipeDetail} component={HomeRecipeDetailRoute} />
       <HomeStack.Screen
         name={Routes.search}
-        component={SearchScreenRoute}
+        component={SearchScreen}
         options={{ animation: 'fade', animationDuration: 300 }}
       />
       <HomeStack.Screen name={Routes.searchedRecipes} component={SearchedRecipesRoute} />
-      <HomeStack.Screen name={Routes.tags} component={TagScreenRoute} />
+      <HomeStack.Screen name={Routes.tags} component={TagScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -153,7 +146,7 @@ function HomeBranch() {
 function FavoriteBranch() {
   return (
     <FavoriteStack.Navigator initialRouteName={Routes.favoriteRecipes} screenOptions={{ headerShown: false }}>
-      <FavoriteStack.Screen name={Routes.favoriteRecipes} component={FavoriteRecipesRoute} />
+      <FavoriteStack.Screen name={Routes.favoriteRecipes} component={FavoriteRecipesScreen} />
       <FavoriteStack.Screen name={Routes.favoriteRecipeDetail} component={FavoriteRecipeDetailRoute} />
     </FavoriteStack.Navigator>
   );

@@ -82,3 +82,18 @@ export function parseRecipeDetail(
     return undefined;
   }
 }
+
+/**
+ * A typed or shared address carries only the path: the navigation data the tab's push would have
+ * given is then taken from the path. Data that is present is used as it is, and checked.
+ */
+export function withDetailDefaults(params: unknown, owner: TabItem): unknown {
+  if (typeof params !== 'object' || params === null) return params;
+  const given = params as Record<string, unknown>;
+  const tagPrefix = owner === TabItem.home ? 'recipes' : 'favoriteRecipes';
+  return { tag: `${tagPrefix}${String(given.recipeId)}`, tabItem: owner.label, ...withoutUndefined(given) };
+}
+
+function withoutUndefined(map: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined));
+}

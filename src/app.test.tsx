@@ -93,7 +93,8 @@ async function launch() {
 
 async function launchedToFeed() {
   const app = await launch();
-  await passTime(1000);
+  // A little past the splash's second, so that its move happens inside act.
+  await passTime(1100);
   await waitFor(() => expect(screen.getByText('レシピ1')).toBeOnTheScreen());
   return app;
 }
@@ -136,7 +137,8 @@ describe('App tab shell', () => {
       { name: 'button', params: { buttonName: 'レシピボタン' } },
       { name: 'recipe', params: { recipeTitle: 'レシピ2' } },
     ]);
-    await waitFor(() => expect(screen.getByTestId('recipe-detail-screen')).toBeOnTheScreen());
+    await passTime(50);
+    expect(screen.getByTestId('recipe-detail-screen')).toBeOnTheScreen();
     expect(app.navigation().getCurrentRoute()).toMatchObject({
       name: '/home/recipes/:recipeId',
       params: { recipeId: '2', tag: 'recipes2', tabItem: 'ホーム' },
@@ -158,10 +160,12 @@ describe('App tab shell', () => {
     const app = await launchedToFeed();
     expect(screen.queryByTestId('favorite-recipes-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('recipe-tile-1'));
-    await waitFor(() => expect(screen.getByTestId('recipe-detail-screen')).toBeOnTheScreen());
+    await passTime(50);
+    expect(screen.getByTestId('recipe-detail-screen')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tab-favorite'));
-    await waitFor(() => expect(screen.getByTestId('favorite-recipes-screen')).toBeOnTheScreen());
+    await passTime(50);
+    expect(screen.getByTestId('favorite-recipes-screen')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tab-home'));
     await passTime(50);
     expect(app.navigation().getCurrentRoute()?.name).toBe('/home/recipes/:recipeId');

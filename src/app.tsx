@@ -5,6 +5,7 @@ import { useRead, useWatch } from './lib/provider';
 import { tagRepositoryProvider } from './repository/tag/tag_repository_provider';
 import { RootNavigator } from './route/route';
 import { routeProvider } from './route/route_provider';
+import { useFavoriteWriter } from './ui/favorite/favorite_writer';
 import { DECODED_IMAGE_CACHE_BYTES, limitDecodedImageCache } from './ui/widgets/cached_image_memory_guard';
 
 const documentTitle = { formatter: () => 'Nabekko' };
@@ -13,6 +14,7 @@ const documentTitle = { formatter: () => 'Nabekko' };
 export function App() {
   // Created as soon as the app shows, so that the tag list is fetched early.
   useWatch(tagRepositoryProvider);
+  useFavoriteWriter();
   limitDecodedImageCache(DECODED_IMAGE_CACHE_BYTES);
   const { navigationContainer, linking, onReady, onStateChange } = useRead(routeProvider);
   return (

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ProviderScope, StateNotifier, stateProvider, useNotifier, useWatch } from './index';
 
@@ -20,19 +20,18 @@ function Shown() {
 
 describe('React bindings', () => {
   it('re-render a watching component on change and honour root overrides', () => {
-    let notifier: Label | undefined;
-    function Grab() {
-      notifier = useNotifier(label);
-      return null;
+    function Rename() {
+      const notifier = useNotifier(label);
+      return <Pressable testID="rename" onPress={() => notifier.rename('お気に入り')} />;
     }
     render(
       <ProviderScope overrides={[label.overrideWith(() => new Label())]}>
         <Shown />
-        <Grab />
+        <Rename />
       </ProviderScope>,
     );
     expect(screen.getByTestId('label')).toHaveTextContent('ホーム');
-    act(() => notifier?.rename('お気に入り'));
+    act(() => fireEvent.press(screen.getByTestId('rename')));
     expect(screen.getByTestId('label')).toHaveTextContent('お気に入り');
   });
 

@@ -127,6 +127,9 @@ function tabIcon(tab: TabItem) {
   return TabIcon;
 }
 
+const HomeTabIcon = tabIcon(TabItem.home);
+const FavoriteTabIcon = tabIcon(TabItem.favorite);
+
 function HomeBranch() {
   return (
     <HomeStack.Navigator initialRouteName={Routes.recipes} screenOptions={{ headerShown: false }}>
@@ -178,7 +181,7 @@ export function ScaffoldWithNavBar() {
         component={HomeBranch}
         options={{
           tabBarLabel: TabItem.home.label,
-          tabBarIcon: tabIcon(TabItem.home),
+          tabBarIcon: HomeTabIcon,
           tabBarButtonTestID: 'tab-home',
         }}
       />
@@ -187,7 +190,7 @@ export function ScaffoldWithNavBar() {
         component={FavoriteBranch}
         options={{
           tabBarLabel: TabItem.favorite.label,
-          tabBarIcon: tabIcon(TabItem.favorite),
+          tabBarIcon: FavoriteTabIcon,
           tabBarButtonTestID: 'tab-favorite',
         }}
       />

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeRecipe } from '../test/fixtures/recipe';
@@ -6,14 +7,17 @@ import { App } from './app';
 import { analyticsProvider } from './datasource/provider/firebase_provider';
 import { DateTime } from './model/date_time';
 import type { Recipe } from './model/recipe';
+import { StandInBannerAdService } from './platform/ads/banner_stand_in';
 import { InMemoryAnalytics } from './platform/analytics/in_memory_analytics';
 import { favoriteRepositoryProvider } from './repository/favorite/favorite_repository_provider';
 import type { RecipeRepository } from './repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from './repository/recipe/recipe_repository_provider';
 import type { TagRepository } from './repository/tag/tag_repository';
 import { tagRepositoryProvider } from './repository/tag/tag_repository_provider';
+import { updaterRepositoryProvider } from './repository/updater/updater_repository_provider';
 import { routeProvider } from './route/route_provider';
 import { FakeFavoriteRepository } from './ui/favorite/fake_favorite_repository';
+import { bannerAdServiceProvider } from './utils/ads/banner_ad_service_provider';
 import { Environment } from './utils/config/environment';
 
 jest.mock('../assets/icons/icon_error.svg', () => 'IconError');
@@ -43,6 +47,8 @@ const noTags: TagRepository = {
   clearTagHistory: async () => {},
 };
 
+const noUpdate = { checkBuildNumber: async () => false, launchPlayStore: async () => {} };
+
 const AD_UNIT = 'ca-app-pub-3940256099942544/9214589741';
 
 beforeAll(() => {
@@ -68,6 +74,8 @@ async function launch() {
       analyticsProvider.overrideWithValue(analytics),
       recipeRepositoryProvider.overrideWithValue(repository),
       favoriteRepositoryProvider.overrideWithValue(new FakeFavoriteRepository()),
+      updaterRepositoryProvider.overrideWithValue(noUpdate),
+      bannerAdServiceProvider.overrideWithValue(new StandInBannerAdService({ windowHeight: () => 866 })),
       tagRepositoryProvider.overrideWith(() => {
         tagRepositoriesMade += 1;
         return noTags;
@@ -100,6 +108,15 @@ async function launchedToFeed() {
 }
 
 describe('App start', () => {
+  it('counts the start for the review bookkeeping and makes the one ads check', async () => {
+    await AsyncStorage.clear();
+    await launch();
+    await waitFor(async () => {
+      expect(await AsyncStorage.getItem('nabekko_review_launches')).toBe('1');
+      expect(await AsyncStorage.getItem('nabekko_ads_adsLaunches')).toBe('1');
+    });
+  });
+
   it('asks for the first page under the splash and creates the tag repository at once', async () => {
     const app = await launch();
     await passTime(900);

@@ -6,14 +6,18 @@ import { tagRepositoryProvider } from './repository/tag/tag_repository_provider'
 import { RootNavigator } from './route/route';
 import { routeProvider } from './route/route_provider';
 import { useFavoriteWriter } from './ui/favorite/favorite_writer';
+import { adsStateProvider } from './ui/widgets/ads_state_provider';
+import { useReviewDialogInit } from './ui/widgets/review_dialog';
 import { DECODED_IMAGE_CACHE_BYTES, limitDecodedImageCache } from './ui/widgets/cached_image_memory_guard';
 
 const documentTitle = { formatter: () => 'Nabekko' };
 
 /** The root view: the router with the app's title and light theme. */
 export function App() {
-  // Created as soon as the app shows, so that the tag list is fetched early.
+  useReviewDialogInit();
+  // Created as soon as the app shows: the tag list is fetched early and each start makes one ads check.
   useWatch(tagRepositoryProvider);
+  useWatch(adsStateProvider);
   useFavoriteWriter();
   limitDecodedImageCache(DECODED_IMAGE_CACHE_BYTES);
   const { navigationContainer, linking, onReady, onStateChange } = useRead(routeProvider);

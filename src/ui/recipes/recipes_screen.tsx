@@ -1,11 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
 import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
 import { TabItem } from '../../route/tab_item';
+import { useLoadAnchoredAdaptiveBannerAdsAfterFirstFrame } from '../../utils/ads/anchored_adaptive_banner_ad_preload';
+import { AnchoredAdaptiveBannerAdRecipeViewBottom } from '../../utils/ads/anchored_adaptive_banner_ad_widget';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
+import { adsStateProvider } from '../widgets/ads_state_provider';
+import { Updater } from '../widgets/updater';
 import { BOTTOM_SLOT_HEIGHT, RecipesView } from './recipes_view';
 import { recipesViewModelProvider } from './recipes_view_model';
 
@@ -17,11 +21,15 @@ export function RecipesScreen() {
   const viewModel = useNotifier(recipesViewModelProvider);
   const analytics = useWatch(analyticsRepositoryProvider);
   const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
+  const { width } = useWindowDimensions();
+  useLoadAnchoredAdaptiveBannerAdsAfterFirstFrame(width);
 
   const reload = () => container.invalidate(recipesViewModelProvider);
   const openRecipe = (recipe: Recipe) => {
     void analytics.sendButtonEvent({ buttonName: 'レシピボタン' });
     void analytics.sendRecipeEvent({ recipeTitle: recipe.recipeTitle });
+    const adsState = container.read(adsStateProvider.notifier);
+    if (adsState.mounted) adsState.dispose();
     if (recipe.recipeId !== null)
       viewModel.pushHomeRecipeDetail(navigation, TabItem.home.label, recipe.recipeId);
   };
@@ -37,7 +45,10 @@ export function RecipesScreen() {
       onPressRecipe={openRecipe}
       onPressFavorite={(recipe) => favoriteChangedRecipe.update(recipe)}
     >
-      <View pointerEvents="box-none" style={styles.bottomSlot} testID="recipes-bottom-slot" />
+      <Updater />
+      <View pointerEvents="box-none" style={styles.bottomSlot} testID="recipes-bottom-slot">
+        <AnchoredAdaptiveBannerAdRecipeViewBottom />
+      </View>
     </RecipesView>
   );
 }

@@ -16,8 +16,9 @@ export function runState(): RunState {
 }
 
 export function launchChromium(state: RunState): Promise<Browser> {
-  // Root in a container has no user namespace for Chromium's sandbox.
-  return chromium.launch({ executablePath: state.chromiumPath, args: ['--no-sandbox'] });
+  // Chromium's sandbox cannot start as root (as in CI containers); other users keep it.
+  const asRoot = process.getuid?.() === 0;
+  return chromium.launch({ executablePath: state.chromiumPath, args: asRoot ? ['--no-sandbox'] : [] });
 }
 
 /** Asks the test backend to stop or resume answering; its data stays. */

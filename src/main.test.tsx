@@ -25,7 +25,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     ),
     loadEnvironment: step('loadEnvironment', undefined),
     configureFirebase: step('configureFirebase', Promise.resolve()),
-    configureSupabase: step('configureSupabase', undefined),
+    configureSupabase: step('configureSupabase', Promise.resolve()),
     lockPortrait: step('lockPortrait', Promise.resolve()),
     getProviderOverride: step('getProviderOverride', Promise.resolve([override])),
   };

@@ -20,7 +20,7 @@ export interface StartupSteps {
   initializeMobileAds(): Promise<readonly AdapterStatus[]>;
   loadEnvironment(): void;
   configureFirebase(): Promise<void>;
-  configureSupabase(): void;
+  configureSupabase(): Promise<void>;
   lockPortrait(): Promise<void>;
   getProviderOverride(): Promise<Override[]>;
 }
@@ -43,7 +43,7 @@ export async function startUp(steps: StartupSteps, debugLog: (line: string) => v
   }
   steps.loadEnvironment();
   await steps.configureFirebase();
-  steps.configureSupabase();
+  await steps.configureSupabase();
   await steps.lockPortrait();
   return steps.getProviderOverride();
 }

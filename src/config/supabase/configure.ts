@@ -2,7 +2,7 @@ import { createSupabaseClient } from '../../platform/supabase';
 import { SupabaseConstants } from './supabase_constants';
 
 /** Initialises the backend project's client; the app reaches the backend through its REST client. */
-export function configure(): void {
+export async function configure(): Promise<void> {
   const { supabaseUrl, supabaseAnonKey } = SupabaseConstants.of();
-  createSupabaseClient(supabaseUrl, supabaseAnonKey);
+  await createSupabaseClient(supabaseUrl, supabaseAnonKey);
 }

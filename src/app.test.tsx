@@ -20,8 +20,6 @@ import { FakeFavoriteRepository } from './ui/favorite/fake_favorite_repository';
 import { bannerAdServiceProvider } from './utils/ads/banner_ad_service_provider';
 import { Environment } from './utils/config/environment';
 
-jest.mock('../assets/icons/icon_error.svg', () => 'IconError');
-
 const recipes = Array.from({ length: 4 }, (_, i) =>
   fakeRecipe({ recipeId: i + 1, recipeTitle: `レシピ${i + 1}`, createdAt: DateTime.utc(2024, 1, i + 1) }),
 );

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     catalog: new SqlRecipeCatalog(db),
     basePath: required('E2E_BASE_PATH', process.env.E2E_BASE_PATH),
     apiKey: required('E2E_API_KEY', process.env.E2E_API_KEY),
-    webOrigins: [required('E2E_WEB_ORIGIN', process.env.E2E_WEB_ORIGIN)],
+    webOrigins: required('E2E_WEB_ORIGIN', process.env.E2E_WEB_ORIGIN).split(','),
     onUnexpectedError: (error) => console.error(error),
   });
 

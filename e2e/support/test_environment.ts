@@ -9,11 +9,25 @@ import { serveWebBuild } from './static_server';
 export const PROJECT_ROOT = join(__dirname, '..', '..');
 const API_KEY = 'nabekko-e2e-key';
 const BASE_PATH = '/api';
+// Google's test unit, made distinct per slot so that the tests can tell the slots' requests apart.
 const TEST_AD_UNIT = 'ca-app-pub-3940256099942544/9214589741';
+const AD_UNIT_KEYS = [
+  'ANDROID_INLINE_BANNER_AD_UNIT_RECIPES_VIEW_BOTTOM',
+  'ANDROID_INLINE_BANNER_AD_UNIT_FAVORITE_VIEW_BOTTOM',
+  'ANDROID_INLINE_BANNER_AD_UNIT_RECIPE_DETAIL_ON_RECIPE_TAB_VIEW_BOTTOM',
+  'ANDROID_INLINE_BANNER_AD_UNIT_RECIPE_DETAIL_ON_FAVORITE_TAB_VIEW_BOTTOM',
+] as const;
+
+/** The ad unit id the test builds give the slot of each environment key. */
+export function testAdUnit(key: (typeof AD_UNIT_KEYS)[number]): string {
+  return `${TEST_AD_UNIT}/${key.toLowerCase()}`;
+}
 
 /** Where the browser tests find the app and the backend; written by the global set-up. */
 export interface RunState {
   webOrigin: string;
+  /** A free origin the backend also allows, for a second build that a test serves itself. */
+  secondWebOrigin: string;
   apiOrigin: string;
   controlOrigin: string;
   chromiumPath: string;
@@ -38,7 +52,8 @@ export function findChromium(): string {
   }
 }
 
-function envFileText(apiOrigin: string, apiPort: number): string {
+/** The environment file of a test build for the backend at `apiOrigin`, with `extra` keys added. */
+export function envFileText(apiOrigin: string, apiPort: number, extra: Record<string, string> = {}): string {
   return [
     'SCHEME=http',
     'HOST=127.0.0.1',
@@ -47,10 +62,8 @@ function envFileText(apiOrigin: string, apiPort: number): string {
     `API_KEY=${API_KEY}`,
     `SUPABASE_URL=${apiOrigin}`,
     'SUPABASE_ANON_KEY=nabekko-e2e-anon-key',
-    `ANDROID_INLINE_BANNER_AD_UNIT_RECIPES_VIEW_BOTTOM=${TEST_AD_UNIT}`,
-    `ANDROID_INLINE_BANNER_AD_UNIT_FAVORITE_VIEW_BOTTOM=${TEST_AD_UNIT}`,
-    `ANDROID_INLINE_BANNER_AD_UNIT_RECIPE_DETAIL_ON_RECIPE_TAB_VIEW_BOTTOM=${TEST_AD_UNIT}`,
-    `ANDROID_INLINE_BANNER_AD_UNIT_RECIPE_DETAIL_ON_FAVORITE_TAB_VIEW_BOTTOM=${TEST_AD_UNIT}`,
+    ...AD_UNIT_KEYS.map((key) => `${key}=${testAdUnit(key)}`),
+    ...Object.entries(extra).map(([key, value]) => `${key}=${value}`),
     '',
   ].join('\n');
 }
@@ -75,7 +88,11 @@ export function exportWebBuild(
 }
 
 /** Starts the seeded reference backend in a child process; resolves once it listens. */
-function startBackend(apiPort: number, controlPort: number, webOrigin: string): Promise<ChildProcess> {
+function startBackend(
+  apiPort: number,
+  controlPort: number,
+  webOrigins: readonly string[],
+): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'backend_child.ts')], {
     cwd: PROJECT_ROOT,
     env: {
@@ -84,7 +101,7 @@ function startBackend(apiPort: number, controlPort: number, webOrigin: string): 
       E2E_CONTROL_PORT: String(controlPort),
       E2E_BASE_PATH: BASE_PATH,
       E2E_API_KEY: API_KEY,
-      E2E_WEB_ORIGIN: webOrigin,
+      E2E_WEB_ORIGIN: webOrigins.join(','),
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
@@ -109,7 +126,13 @@ function stopChild(child: ChildProcess): Promise<void> {
 /** Builds the web app for a backend on a free port, starts that backend and serves the build. */
 export async function startTestEnvironment(workDir: string): Promise<TestEnvironment> {
   const chromiumPath = findChromium();
-  const [apiPort, controlPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const [apiPort, controlPort, webPort, secondWebPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
+  const secondWebOrigin = `http://127.0.0.1:${secondWebPort}`;
   const apiOrigin = `http://127.0.0.1:${apiPort}`;
   const envFile = join(workDir, 'app.env');
   writeFileSync(envFile, envFileText(apiOrigin, apiPort));
@@ -120,7 +143,7 @@ export async function startTestEnvironment(workDir: string): Promise<TestEnviron
   let backend: ChildProcess | undefined;
   try {
     web = await serveWebBuild(buildDir, webPort);
-    backend = await startBackend(apiPort, controlPort, web.origin);
+    backend = await startBackend(apiPort, controlPort, [web.origin, secondWebOrigin]);
   } catch (error) {
     await web?.close();
     throw error;
@@ -129,6 +152,7 @@ export async function startTestEnvironment(workDir: string): Promise<TestEnviron
   return {
     state: {
       webOrigin: web.origin,
+      secondWebOrigin,
       apiOrigin,
       controlOrigin: `http://127.0.0.1:${controlPort}`,
       chromiumPath,

@@ -20,7 +20,6 @@ import { FavoriteRecipesScreen } from './favorite_recipes_screen';
 import { FakeFavoriteRepository } from './fake_favorite_repository';
 
 // jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
-jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
 
 class RecordingRouter extends RouterManagerImpl {
   readonly pushes: unknown[][] = [];

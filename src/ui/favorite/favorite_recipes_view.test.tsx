@@ -8,7 +8,6 @@ import { FavoriteRecipesState } from './favorite_recipes_view_model';
 import { FavoriteRecipesView, type FavoriteRecipesViewProps } from './favorite_recipes_view';
 
 // jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
-jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
 
 function favorites(count: number): FavoriteRecipe[] {
   return Array.from({ length: count }, (_, index) =>

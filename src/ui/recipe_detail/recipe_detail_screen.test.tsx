@@ -20,7 +20,6 @@ import { NetworkNotConnectedException } from '../../utils/exceptions/api';
 import { RecipeDetailScreen } from './recipe_detail_screen';
 
 // jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
-jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
 
 /** Answers each request with the next outcome given; an unanswered request stays pending. */
 class ScriptedRecipeRepository implements RecipeRepository {

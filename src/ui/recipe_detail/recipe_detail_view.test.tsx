@@ -14,7 +14,6 @@ import { RecipeDetailView } from './recipe_detail_view';
 import { RecipeDetailState } from './recipe_detail_view_model';
 
 // jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
-jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
 
 const { width, height } = Dimensions.get('window');
 

@@ -8,8 +8,6 @@ import { DateTime } from '../../model/date_time';
 import { RecipesView, type RecipesViewProps } from './recipes_view';
 import { RecipesState } from './recipes_view_model';
 
-jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
-
 const recipe = (id: number, isFavorite = false) =>
   fakeRecipe({ recipeId: id, recipeTitle: `レシピ${id}`, createdAt: DateTime.utc(2024, 1, id), isFavorite });
 const data = (...recipes: ReturnType<typeof recipe>[]) => AsyncValue.data(new RecipesState({ recipes }));

@@ -16,8 +16,6 @@ import { Routes, type RecipeDetailParams, type SearchedRecipesParams } from '../
 import { isFavoriteRecipeIdStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
 import { SearchedRecipesScreen } from './searched_recipes_screen';
 
-jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
-
 /** Serves each tag's recipes 20 at a time; records the requests and fails while `failure` is set. */
 class TagRecipesBackend implements RecipeRepository {
   readonly requests: string[] = [];

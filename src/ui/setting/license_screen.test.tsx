@@ -5,7 +5,6 @@ import generatedLicenses from './generated_licenses.json';
 import { LicenseScreen, licenseListProvider, LicenseView, type LicenseList } from './license_screen';
 
 // jest's asset transformer turns SVG files into plain objects; the error view's icon is not under test.
-jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
 
 const LIST: LicenseList = {
   packages: [

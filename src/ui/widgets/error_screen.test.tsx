@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrorScreen } from './error_screen';
 
 // jest's asset transformer turns SVG files into plain objects; the icon itself is not under test.
-jest.mock('../../../assets/icons/icon_error.svg', () => 'IconError');
 
 describe('ErrorScreen', () => {
   it('shows the two messages and runs onRetry once per press', () => {

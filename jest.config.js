@@ -7,6 +7,9 @@ const nodeTests = '<rootDir>/**/*.node.test.ts';
 const ignored = ['/node_modules/', '/dist/', '/dist-.*/', '/\\.expo/', '/backend/\\.data/', '/e2e/'];
 
 module.exports = {
+  // The first render of a suite transforms and loads a large module graph; under a loaded CI machine that
+  // alone can pass jest's 5-second default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -3,10 +3,7 @@ import { hashValues } from '../../model/hash_code';
 import type { Recipe } from '../../model/recipe';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
-import {
-  favoriteChangedRecipeStateProvider,
-  isFavoriteRecipeIdStateProvider,
-} from '../favorite/favorite_changed_recipe_state_provider';
+import { listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
 
 /** The recipe a detail page shows, with its favorite flag. */
 export class RecipeDetailState {
@@ -43,18 +40,7 @@ export class RecipeDetailViewModel extends AsyncViewModel<RecipeDetailState> {
     const recipeRepository = this.ref.watch(recipeRepositoryProvider);
     const recipe = await recipeRepository.getRecipeAt(this._recipeId);
 
-    const changedRecipe = this.ref.listen(favoriteChangedRecipeStateProvider, (_, changed) => {
-      if (changed != null && changed.recipeId != null) void this.toggleFavorite(changed.recipeId);
-    });
-    const removedFavorite = this.ref.listen(isFavoriteRecipeIdStateProvider, (_, recipeId) => {
-      if (recipeId == null) return;
-      void this.toggleFavorite(recipeId);
-      this.ref.read(isFavoriteRecipeIdStateProvider.notifier).clear();
-    });
-    this.ref.onDispose(() => {
-      changedRecipe.close();
-      removedFavorite.close();
-    });
+    listenToFavoriteChanges(this.ref, (recipeId) => void this.toggleFavorite(recipeId));
 
     return new RecipeDetailState({ recipe });
   }

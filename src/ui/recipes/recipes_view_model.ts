@@ -5,10 +5,7 @@ import type { RecipeRepository } from '../../repository/recipe/recipe_repository
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import type { RouterContext } from '../../route/routes';
-import {
-  favoriteChangedRecipeStateProvider,
-  isFavoriteRecipeIdStateProvider,
-} from '../favorite/favorite_changed_recipe_state_provider';
+import { listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
 
 /** The home feed's recipes, in backend order, page after page. */
 export class RecipesState {
@@ -48,18 +45,7 @@ export class RecipesViewModel extends AsyncViewModel<RecipesState> {
     this._router = this.ref.read(routerManagerProvider);
     const firstPage = await this._recipeRepository.getRecipes(0);
 
-    const changedRecipe = this.ref.listen(favoriteChangedRecipeStateProvider, (_, recipe) => {
-      if (recipe != null && recipe.recipeId != null) this.toggleFavorite(recipe.recipeId);
-    });
-    const removedFavorite = this.ref.listen(isFavoriteRecipeIdStateProvider, (_, recipeId) => {
-      if (recipeId == null) return;
-      this.toggleFavorite(recipeId);
-      this.ref.read(isFavoriteRecipeIdStateProvider.notifier).clear();
-    });
-    this.ref.onDispose(() => {
-      changedRecipe.close();
-      removedFavorite.close();
-    });
+    listenToFavoriteChanges(this.ref, (recipeId) => this.toggleFavorite(recipeId));
 
     return new RecipesState({ recipes: firstPage });
   }

@@ -4,10 +4,7 @@ import type { Recipe } from '../../model/recipe';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
-import {
-  favoriteChangedRecipeStateProvider,
-  isFavoriteRecipeIdStateProvider,
-} from '../favorite/favorite_changed_recipe_state_provider';
+import { listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
 import type { PageContext } from '../search/page_context';
 
 /** The recipes of one tag loaded so far, page after page in backend order. */
@@ -54,18 +51,7 @@ export class SearchedRecipesViewModel extends AsyncViewModel<SearchedRecipesStat
     this._router = this.ref.read(routerManagerProvider);
     const firstPage = await this._recipeRepository.getRecipesByTag(this._tagId, 0);
 
-    const changedRecipe = this.ref.listen(favoriteChangedRecipeStateProvider, (_, recipe) => {
-      if (recipe != null && recipe.recipeId != null) this.toggleFavorite(recipe.recipeId);
-    });
-    const removedFavorite = this.ref.listen(isFavoriteRecipeIdStateProvider, (_, recipeId) => {
-      if (recipeId == null) return;
-      this.toggleFavorite(recipeId);
-      this.ref.read(isFavoriteRecipeIdStateProvider.notifier).clear();
-    });
-    this.ref.onDispose(() => {
-      changedRecipe.close();
-      removedFavorite.close();
-    });
+    listenToFavoriteChanges(this.ref, (recipeId) => this.toggleFavorite(recipeId));
 
     return new SearchedRecipesState({ recipes: firstPage });
   }

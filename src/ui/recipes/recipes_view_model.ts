@@ -6,13 +6,14 @@ import { recipeRepositoryProvider } from '../../repository/recipe/recipe_reposit
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import type { RouterContext } from '../../route/routes';
 import { listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
+import { frozenRecipes, sameRecipes } from './recipe_list';
 
 /** The home feed's recipes, in backend order, page after page. */
 export class RecipesState {
   readonly recipes: readonly Recipe[];
 
   constructor({ recipes }: { recipes: readonly Recipe[] }) {
-    this.recipes = Object.isFrozen(recipes) ? recipes : Object.freeze([...recipes]);
+    this.recipes = frozenRecipes(recipes);
   }
 
   copyWith({ recipes }: { recipes?: readonly Recipe[] } = {}): RecipesState {
@@ -20,11 +21,7 @@ export class RecipesState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof RecipesState &&
-      other.recipes.length === this.recipes.length &&
-      other.recipes.every((recipe, index) => recipe.equals(this.recipes[index]))
-    );
+    return other instanceof RecipesState && sameRecipes(other.recipes, this.recipes);
   }
 
   get hashCode(): number {

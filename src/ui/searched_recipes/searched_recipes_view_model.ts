@@ -6,13 +6,14 @@ import { recipeRepositoryProvider } from '../../repository/recipe/recipe_reposit
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import { listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
 import type { PageContext } from '../search/page_context';
+import { frozenRecipes, sameRecipes } from '../recipes/recipe_list';
 
 /** The recipes of one tag loaded so far, page after page in backend order. */
 export class SearchedRecipesState {
   readonly recipes: readonly Recipe[];
 
   constructor({ recipes }: { recipes: readonly Recipe[] }) {
-    this.recipes = Object.isFrozen(recipes) ? recipes : Object.freeze([...recipes]);
+    this.recipes = frozenRecipes(recipes);
   }
 
   copyWith({ recipes }: { recipes?: readonly Recipe[] } = {}): SearchedRecipesState {
@@ -20,11 +21,7 @@ export class SearchedRecipesState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof SearchedRecipesState &&
-      other.recipes.length === this.recipes.length &&
-      other.recipes.every((recipe, index) => recipe.equals(this.recipes[index]))
-    );
+    return other instanceof SearchedRecipesState && sameRecipes(other.recipes, this.recipes);
   }
 
   get hashCode(): number {

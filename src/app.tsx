@@ -8,7 +8,6 @@ import { routeProvider } from './route/route_provider';
 import { useFavoriteWriter } from './ui/favorite/favorite_writer';
 import { adsStateProvider } from './ui/widgets/ads_state_provider';
 import { useReviewDialogInit } from './ui/widgets/review_dialog';
-import { DECODED_IMAGE_CACHE_BYTES, limitDecodedImageCache } from './ui/widgets/cached_image_memory_guard';
 
 const documentTitle = { formatter: () => 'Nabekko' };
 
@@ -19,7 +18,6 @@ export function App() {
   useWatch(tagRepositoryProvider);
   useWatch(adsStateProvider);
   useFavoriteWriter();
-  limitDecodedImageCache(DECODED_IMAGE_CACHE_BYTES);
   const { navigationContainer, linking, onReady, onStateChange } = useRead(routeProvider);
   return (
     <>

@@ -5,9 +5,10 @@ export const DECODED_IMAGE_CACHE_BYTES = 1_048_576_000;
 export const DECODED_IMAGE_CACHE_COUNT = 100;
 
 /**
- * expo-image does not tell how many decoded pictures it holds in memory, so this keeps its own tally
- * of the pictures decoded since the last clearing (one entry per URL, the cache's key) and empties the
- * loader's memory cache at the limits.
+ * The bound of the decoded-image memory. expo-image offers a byte limit for its memory cache on iOS
+ * only (its Android module has no such call) and does not tell how many decoded pictures it holds,
+ * so this keeps its own tally of the pictures decoded since the last clearing (one entry per URL, the
+ * cache's key) and empties the loader's memory cache, which every platform has, at the limits.
  */
 export class DecodedImageMemoryGuard {
   private readonly _decoded = new Set<string>();
@@ -52,11 +53,3 @@ export class DecodedImageMemoryGuard {
 export const decodedImageMemoryGuard = new DecodedImageMemoryGuard(() => {
   void Image.clearMemoryCache();
 });
-
-/**
- * Sets the loader's own byte limit for decoded pictures. expo-image offers the setter on iOS only;
- * on Android and the web it does nothing, and the guard above is what bounds the memory.
- */
-export function limitDecodedImageCache(bytes: number): void {
-  Image.configureCache({ maxMemoryCost: bytes });
-}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { LaunchDataSourceImpl } from '../../datasource/launch/launch_datasource_impl';
 import { FirebaseRemoteConfigDataSourceImpl } from '../../datasource/remote_config/firebase_remote_config_datasource_impl';
@@ -8,6 +8,8 @@ import { SettingDataSourceImpl } from '../../datasource/setting/setting_data_sou
 import { ProviderContainer, ProviderScope } from '../../lib/provider';
 import type { BuildSettings } from '../../platform/build_settings/build_settings';
 import { RecordingUrlLauncher } from '../../platform/launcher/recording_url_launcher';
+import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client';
+import { unconfiguredRemoteConfig } from '../../platform/remote_config/unconfigured_remote_config';
 import { UpdaterRepositoryImpl } from '../../repository/updater/updater_repository_impl';
 import { updaterRepositoryProvider } from '../../repository/updater/updater_repository_provider';
 import { Updater } from './updater';
@@ -22,17 +24,25 @@ const SETTINGS: BuildSettings = {
 };
 const TITLE = 'アップデートのお知らせ';
 
-function renderUpdater({ installed = '12', published = '13' } = {}) {
-  const launcher = new RecordingUrlLauncher();
-  let checks = 0;
-  const packageInfo = Promise.resolve({ appName: 'Nabekko', version: '1.0.0', buildNumber: installed });
-  const unused = () => Promise.reject(new Error('unused'));
-  const remoteConfig = new FirebaseRemoteConfigDataSourceImpl({
+function publishing(published: string): RemoteConfigClient {
+  return {
     activate: async () => true,
     setConfigSettings: async () => {},
     fetchAndActivate: async () => true,
     getString: (key) => (key === 'android_build_number' ? published : ''),
-  });
+  };
+}
+
+function renderUpdater({
+  installed = '12',
+  published = '13',
+  remoteConfigClient = publishing(published),
+} = {}) {
+  const launcher = new RecordingUrlLauncher();
+  let checks = 0;
+  const packageInfo = Promise.resolve({ appName: 'Nabekko', version: '1.0.0', buildNumber: installed });
+  const unused = () => Promise.reject(new Error('unused'));
+  const remoteConfig = new FirebaseRemoteConfigDataSourceImpl(remoteConfigClient);
   const repository = new UpdaterRepositoryImpl(
     remoteConfig,
     new SettingDataSourceImpl(packageInfo, SETTINGS, {
@@ -86,6 +96,34 @@ describe('Updater', () => {
     await settle();
     expect(checks()).toBe(1);
     expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('finds no newer build in a build without Firebase', async () => {
+    const { checks } = renderUpdater({ remoteConfigClient: unconfiguredRemoteConfig });
+    await settle();
+    expect(checks()).toBe(1);
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('shows nothing, and keeps its page, when the check cannot be set up', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // No remote-configuration override: creating the updater's repository fails.
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <View>
+          <Updater />
+          <Text>feed</Text>
+        </View>
+      </ProviderScope>,
+    );
+    expect(screen.getByText('feed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('updater')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'The update check could not start; no notice is shown.',
+      expect.any(Error),
+    );
+    jest.restoreAllMocks();
   });
 
   it('checks only on its first build', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
 
 import { useWatch } from '../../lib/provider';
 import { updaterRepositoryProvider } from '../../repository/updater/updater_repository_provider';
@@ -7,9 +8,21 @@ import { CustomDialog } from './custom_dialog';
 
 /**
  * Invisible: once the page holding it has drawn its first frame, it compares the installed build
- * with the published one and offers the update when a newer build exists.
+ * with the published one and offers the update when a newer build exists. A check that cannot even
+ * be set up (no remote configuration, say) shows nothing instead of taking the page down.
  */
 export function Updater() {
+  return (
+    <ErrorBoundary
+      fallback={null}
+      onError={(error) => console.warn('The update check could not start; no notice is shown.', error)}
+    >
+      <UpdateCheck />
+    </ErrorBoundary>
+  );
+}
+
+function UpdateCheck() {
   const updaterRepository = useWatch(updaterRepositoryProvider);
   const [noticeVisible, setNoticeVisible] = useState(false);
   const checkStarted = useRef(false);
@@ -31,7 +44,7 @@ export function Updater() {
           if (isNewerBuild && mounted.current) setNoticeVisible(true);
         },
         // A failed check (no build number, no configuration) shows nothing.
-        () => {},
+        (error: unknown) => console.warn('The update check failed; no notice is shown.', error),
       );
     });
   }, [updaterRepository]);

@@ -59,6 +59,22 @@ describe('useLoadAnchoredAdaptiveBannerAdsAfterFirstFrame', () => {
     container.dispose();
   });
 
+  it('loads the other slots when one has no ad unit, and logs the one left empty', async () => {
+    const { ANDROID_INLINE_BANNER_AD_UNIT_RECIPES_VIEW_BOTTOM: _missing, ...others } = AD_UNITS;
+    Environment.load(others);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const ads = new StandInBannerAdService({ windowHeight: () => 800 });
+    const { container } = renderWithContainer(<Feed width={411} />, {
+      overrides: [bannerAdServiceProvider.overrideWithValue(ads)],
+    });
+
+    await nextFrames();
+    expect(ads.requests).toEqual(IN_LOAD_ORDER.filter((unit) => unit !== 'unit/recipes-view'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    container.dispose();
+  });
+
   it('loads again when the screen is built anew', async () => {
     const ads = new StandInBannerAdService({ windowHeight: () => 800 });
     const { container } = renderWithContainer(<Feed width={411} />, {

@@ -20,11 +20,20 @@ interface Reader {
   read<T>(readable: Readable<T>): T;
 }
 
-/** Starts the loads of all four slots for the screen width cut to whole logical pixels; settles with all four. */
+/**
+ * Starts the loads of all four slots for the screen width cut to whole logical pixels; settles with all
+ * four. A slot that cannot load (its ad unit is missing, say) stays empty without holding back the others.
+ */
 export async function loadAnchoredAdaptiveBannerAds(container: Reader, screenWidth: number): Promise<void> {
   const width = Math.trunc(screenWidth);
   await Promise.all(
-    SLOTS_IN_LOAD_ORDER.map((slot) => container.read(slot.notifier).loadAnchoredAdaptiveBannerAd(width)),
+    SLOTS_IN_LOAD_ORDER.map(async (slot) => {
+      try {
+        await container.read(slot.notifier).loadAnchoredAdaptiveBannerAd(width);
+      } catch (error) {
+        console.warn('A banner slot could not be loaded and stays empty.', error);
+      }
+    }),
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { renderWithContainer } from '../../../test/render_with_container';
 import type { ProviderContainer } from '../../lib/provider';
@@ -113,6 +113,45 @@ describe('the banner slot views', () => {
 
     await load(anchoredAdaptiveBannerAdRecipeViewBottomProvider, container);
     expect(screen.getByTestId('anchoredAdaptiveBannerAdRecipeViewBottom')).toBeOnTheScreen();
+  });
+
+  it('leaves a slot without an ad unit empty and keeps the other slots working', async () => {
+    const { ANDROID_INLINE_BANNER_AD_UNIT_FAVORITE_VIEW_BOTTOM: _missing, ...others } = AD_UNITS;
+    Environment.load(others);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = renderSlots();
+
+    expect(screen.getByTestId('anchoredAdaptiveBannerAdFavoriteViewBottomEmpty')).toBeOnTheScreen();
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'The banner slot anchoredAdaptiveBannerAdFavoriteViewBottom failed and stays empty.',
+    ]);
+    await load(anchoredAdaptiveBannerAdRecipeViewBottomProvider, container);
+    expect(screen.getByTestId('anchoredAdaptiveBannerAdRecipeViewBottom')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+  });
+
+  it('leaves a slot empty when its banner view throws while drawing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const ads = new StandInBannerAdService({ windowHeight: () => 800 });
+    const failing = Object.assign(Object.create(ads), {
+      BannerAdView: () => {
+        throw new Error('banner view failed');
+      },
+    });
+    const { container } = renderWithContainer(
+      <View>
+        <AnchoredAdaptiveBannerAdRecipeViewBottom />
+        <Text>feed</Text>
+      </View>,
+      { overrides: [bannerAdServiceProvider.overrideWithValue(failing)] },
+    );
+    await load(anchoredAdaptiveBannerAdRecipeViewBottomProvider, container);
+
+    expect(screen.getByTestId('anchoredAdaptiveBannerAdRecipeViewBottomEmpty')).toBeOnTheScreen();
+    expect(screen.getByText('feed')).toBeOnTheScreen();
+    jest.restoreAllMocks();
   });
 
   it('shows the same loaded banner in every view of a shared slot', async () => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
 
 import { useRead, useWatch } from '../../lib/provider';
 import type { BannerAd } from '../../platform/ads/banner_ad_service';
@@ -23,6 +24,10 @@ interface WidgetProps {
   readonly testID: string;
 }
 
+function EmptySlot({ testID }: { testID: string }) {
+  return <View testID={`${testID}Empty`} style={styles.empty} />;
+}
+
 /** The banner of a loaded slot; an empty 0 × 0 box in every other state. */
 function _AnchoredAdaptiveBannerAdWidget({ state, BannerAdView, testID }: WidgetProps) {
   if (state instanceof AnchoredAdaptiveBannerAdLoaded) {
@@ -32,13 +37,28 @@ function _AnchoredAdaptiveBannerAdWidget({ state, BannerAdView, testID }: Widget
       </View>
     );
   }
-  return <View testID={`${testID}Empty`} style={styles.empty} />;
+  return <EmptySlot testID={testID} />;
 }
 
-function AnchoredAdaptiveBannerAdSlot({ slot, testID }: { slot: Slot; testID: string }) {
+function WatchedSlot({ slot, testID }: { slot: Slot; testID: string }) {
   const state = useWatch(slot);
   const { BannerAdView } = useRead(bannerAdServiceProvider);
   return <_AnchoredAdaptiveBannerAdWidget state={state} BannerAdView={BannerAdView} testID={testID} />;
+}
+
+/**
+ * A slot whose ad unit is missing, or whose banner fails while drawing, stays an empty box instead of
+ * taking its screen down.
+ */
+function AnchoredAdaptiveBannerAdSlot({ slot, testID }: { slot: Slot; testID: string }) {
+  return (
+    <ErrorBoundary
+      fallback={<EmptySlot testID={testID} />}
+      onError={(error) => console.warn(`The banner slot ${testID} failed and stays empty.`, error)}
+    >
+      <WatchedSlot slot={slot} testID={testID} />
+    </ErrorBoundary>
+  );
 }
 
 /** The home feed's bottom banner. */

@@ -9,20 +9,29 @@ import type { SqlitePort } from '../../platform/sqlite';
 import { apiManagerProvider, ApiManagerImpl } from '../http/api_manager';
 import { getProviderOverride, initializeRemoteConfig } from './provider_init';
 
-function fakeRemoteConfig(fetchAndActivate: () => Promise<boolean>) {
+type RemoteConfigStep = 'activate' | 'setConfigSettings' | 'fetchAndActivate';
+
+function fakeRemoteConfig(failing?: RemoteConfigStep) {
   const calls: string[] = [];
+  const outcome = (step: RemoteConfigStep) =>
+    step === failing ? Promise.reject(new Error(`${step}: offline`)) : Promise.resolve();
   const client: RemoteConfigClient = {
-    activate: async () => (calls.push('activate'), true),
-    setConfigSettings: async (settings) => void calls.push(`settings ${JSON.stringify(settings)}`),
-    fetchAndActivate: () => (calls.push('fetchAndActivate'), fetchAndActivate()),
+    activate: () => (calls.push('activate'), outcome('activate').then(() => true)),
+    setConfigSettings: (settings) => (
+      calls.push(`settings ${JSON.stringify(settings)}`),
+      outcome('setConfigSettings')
+    ),
+    fetchAndActivate: () => (calls.push('fetchAndActivate'), outcome('fetchAndActivate').then(() => true)),
     getString: () => '',
   };
   return { client, calls };
 }
 
 describe('provider set-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('registers exactly the five overrides, in their fixed order, on one REST client', async () => {
-    const { client } = fakeRemoteConfig(async () => true);
+    const { client } = fakeRemoteConfig();
     const overrides = await getProviderOverride(
       async () => ({}) as SqlitePort,
       async () => client,
@@ -40,7 +49,7 @@ describe('provider set-up', () => {
   });
 
   it('starts the three remote-configuration calls together, with a 60 s fetch limit and no minimum interval', async () => {
-    const { client, calls } = fakeRemoteConfig(async () => true);
+    const { client, calls } = fakeRemoteConfig();
     await initializeRemoteConfig(client);
     expect(calls).toEqual([
       'activate',
@@ -49,9 +58,14 @@ describe('provider set-up', () => {
     ]);
   });
 
-  it('keeps the app starting when the fetch fails, on the last activated values', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { client } = fakeRemoteConfig(() => Promise.reject(new Error('offline')));
-    await expect(initializeRemoteConfig(client)).resolves.toBe(client);
-  });
+  it.each<RemoteConfigStep>(['activate', 'setConfigSettings', 'fetchAndActivate'])(
+    'keeps the app starting, on the last activated values, when %s fails, and says so',
+    async (step) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { client } = fakeRemoteConfig(step);
+      await expect(initializeRemoteConfig(client)).resolves.toBe(client);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][1])).toContain(step);
+    },
+  );
 });

@@ -19,19 +19,23 @@ export async function initializeDb(): Promise<SqlitePort> {
 }
 
 /**
- * Activates the last fetched values and fetches new ones, side by side. A fetch that fails (no
- * network, say) leaves the last activated values in force instead of keeping the app from starting.
+ * Activates the last fetched values and fetches new ones, side by side. A step that fails (no
+ * network, a bad project configuration) leaves the last activated values, or none, in force instead
+ * of keeping the app from starting: the update check then finds no newer build.
  */
 export async function initializeRemoteConfig(
   client: RemoteConfigClient = remoteConfigClient(),
 ): Promise<RemoteConfigClient> {
-  const activated = client.activate();
-  const configured = client.setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 0 });
-  const fetched = client.fetchAndActivate().catch((error: unknown) => {
-    console.warn('Remote configuration could not be fetched; the last values stay in force.', error);
-    return false;
-  });
-  await Promise.all([activated, configured, fetched]);
+  const warn = (step: string) => (error: unknown) => {
+    console.warn(`Remote configuration: ${step} failed; the last values stay in force.`, error);
+  };
+  await Promise.all([
+    client.activate().catch(warn('activate')),
+    client
+      .setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 0 })
+      .catch(warn('settings')),
+    client.fetchAndActivate().catch(warn('fetch')),
+  ]);
   return client;
 }
 

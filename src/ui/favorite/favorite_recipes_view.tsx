@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '../../lib/provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
@@ -49,13 +50,13 @@ export function FavoriteRecipesView(props: FavoriteRecipesViewProps) {
   };
 
   return (
-    <View style={styles.page} testID="favorite-recipes-screen">
+    <SafeAreaView edges={['top']} style={styles.page} testID="favorite-recipes-screen">
       <FavoriteRecipesAppBar title="お気に入り" onTap={scrollToTop} />
       <View style={styles.body}>
         <FavoriteRecipesContent {...props} listRef={listRef} onScroll={onScroll} />
         <View style={styles.banner}>{props.banner}</View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

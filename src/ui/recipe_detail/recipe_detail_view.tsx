@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '../../lib/provider';
 import type { FreezingPeriod } from '../../model/freezing_period';
@@ -51,7 +52,7 @@ export function RecipeDetailView(props: RecipeDetailViewProps) {
   const { state } = props;
   const held = state.kind === 'data' ? state.value : state.kind === 'loading' ? state.previous : undefined;
   return (
-    <View style={styles.page} testID="recipe-detail-screen">
+    <SafeAreaView edges={['top']} style={styles.page} testID="recipe-detail-screen">
       {state.kind === 'error' ? (
         <ErrorScreen onRetry={props.onRetry} />
       ) : held === undefined ? (
@@ -61,7 +62,7 @@ export function RecipeDetailView(props: RecipeDetailViewProps) {
       ) : (
         <RecipeDetailPage {...props} recipe={held.recipe} />
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 

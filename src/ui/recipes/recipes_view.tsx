@@ -13,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { valueOf, type AsyncValue } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
@@ -74,7 +75,7 @@ export function RecipesView(props: RecipesViewProps) {
     );
   }
   return (
-    <View style={styles.page} testID="recipes-screen">
+    <SafeAreaView edges={['top']} style={styles.page} testID="recipes-screen">
       <RecipeAppBar
         onPressBar={scrollToTop}
         onPressSearch={props.onPressSearch}
@@ -84,7 +85,7 @@ export function RecipesView(props: RecipesViewProps) {
         {content}
         {props.children}
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

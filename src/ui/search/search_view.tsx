@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../model/tag';
 import type { SearchState } from './search_view_model';
@@ -36,14 +37,14 @@ export interface SearchViewProps {
 /** The search page: the search bar, then the matches while the field holds text, else the history. */
 export function SearchView(props: SearchViewProps) {
   return (
-    <View style={styles.page} testID="search-screen">
+    <SafeAreaView edges={['top']} style={styles.page} testID="search-screen">
       <SearchAppBar {...props} />
       {props.state.isEmptyTextField ? (
         <SearchedTagsListView {...props} />
       ) : (
         <SearchHistoryContent {...props} />
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -13,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
@@ -45,7 +46,7 @@ export function SearchedRecipesView(props: SearchedRecipesViewProps) {
     setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), 0);
   };
   return (
-    <View style={styles.page} testID="searched-recipes-screen">
+    <SafeAreaView edges={['top']} style={styles.page} testID="searched-recipes-screen">
       <SearchedRecipesAppBar
         tagName={props.tagName}
         onPressBack={props.onPressBack}
@@ -54,7 +55,7 @@ export function SearchedRecipesView(props: SearchedRecipesViewProps) {
       <View style={styles.body}>
         <SearchedRecipesStateView {...props} listRef={listRef} />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

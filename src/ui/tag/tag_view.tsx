@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../model/tag';
 import type { TagState } from './tag_view_model';
@@ -11,10 +12,10 @@ const GAP = 4;
 /** The all-tags list: the app bar, then every tag as a low strip in a two-column grid. */
 export function TagView(props: { state: TagState; onPressBack: () => void; onPressTag: (tag: Tag) => void }) {
   return (
-    <View style={styles.page} testID="tag-screen">
+    <SafeAreaView edges={['top']} style={styles.page} testID="tag-screen">
       <TagAppBar onPressBack={props.onPressBack} />
       <TagViewList tags={props.state.tags} onPressTag={props.onPressTag} />
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { App } from './app';
 import { configure as configureFirebase } from './config/firebase/config';
@@ -25,7 +25,7 @@ export interface StartupSteps {
   getProviderOverride(): Promise<Override[]>;
 }
 
-const appStartupSteps: StartupSteps = {
+export const appStartupSteps: StartupSteps = {
   keepLaunchSplash,
   initializeMobileAds,
   loadEnvironment: () => Environment.load(readBundledEnvironment()),
@@ -51,47 +51,52 @@ export async function startUp(steps: StartupSteps, debugLog: (line: string) => v
 type StartupPhase =
   { kind: 'starting' } | { kind: 'ready'; container: ProviderContainer } | { kind: 'failed' };
 
-let phase: StartupPhase = { kind: 'starting' };
-const phaseListeners = new Set<() => void>();
+/** The root component and the start-up that feeds it: the launch splash, then the app or the failure page. */
+export function createRoot(steps: StartupSteps): { Root: () => ReactNode; start: () => Promise<void> } {
+  let phase: StartupPhase = { kind: 'starting' };
+  const phaseListeners = new Set<() => void>();
 
-function setPhase(next: StartupPhase): void {
-  phase = next;
-  for (const listener of phaseListeners) listener();
-}
+  const setPhase = (next: StartupPhase) => {
+    phase = next;
+    for (const listener of phaseListeners) listener();
+  };
+  const subscribeToPhase = (listener: () => void) => {
+    phaseListeners.add(listener);
+    return () => phaseListeners.delete(listener);
+  };
 
-function subscribeToPhase(listener: () => void): () => void {
-  phaseListeners.add(listener);
-  return () => phaseListeners.delete(listener);
-}
+  const start = async () => {
+    setPhase({ kind: 'starting' });
+    try {
+      const overrides = await startUp(steps, (line) => console.debug(line));
+      setPhase({ kind: 'ready', container: new ProviderContainer({ overrides }) });
+    } catch (error) {
+      console.error('Start-up failed', error);
+      setPhase({ kind: 'failed' });
+      await hideLaunchSplash().catch(() => undefined);
+    }
+  };
 
-function Root() {
-  const current = useSyncExternalStore(subscribeToPhase, () => phase);
-  if (current.kind === 'ready') {
-    return (
-      <ProviderScope container={current.container}>
-        <App />
-      </ProviderScope>
-    );
+  function Root() {
+    const current = useSyncExternalStore(subscribeToPhase, () => phase);
+    if (current.kind === 'ready') {
+      return (
+        <ProviderScope container={current.container}>
+          <App />
+        </ProviderScope>
+      );
+    }
+    if (current.kind === 'failed') return <StartupFailureView onRetry={() => void start()} />;
+    // The launch splash covers the window until the app's own splash page removes it.
+    return null;
   }
-  if (current.kind === 'failed') return <StartupFailureView onRetry={() => void start()} />;
-  // The launch splash covers the window until the app's own splash page removes it.
-  return null;
-}
 
-async function start(): Promise<void> {
-  setPhase({ kind: 'starting' });
-  try {
-    const overrides = await startUp(appStartupSteps, (line) => console.debug(line));
-    setPhase({ kind: 'ready', container: new ProviderContainer({ overrides }) });
-  } catch (error) {
-    console.error('Start-up failed', error);
-    setPhase({ kind: 'failed' });
-    await hideLaunchSplash().catch(() => undefined);
-  }
+  return { Root, start };
 }
 
 /** The process entry point: registers the root view, then prepares the services and shows the app. */
 export async function main(): Promise<void> {
+  const { Root, start } = createRoot(appStartupSteps);
   registerRootComponent(Root);
   await start();
 }

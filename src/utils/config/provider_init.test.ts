@@ -13,8 +13,12 @@ type RemoteConfigStep = 'activate' | 'setConfigSettings' | 'fetchAndActivate';
 
 function fakeRemoteConfig(failing?: RemoteConfigStep) {
   const calls: string[] = [];
-  const outcome = (step: RemoteConfigStep) =>
-    step === failing ? Promise.reject(new Error(`${step}: offline`)) : Promise.resolve();
+  // One step throws at once, like a native call missing from the module; the others reject.
+  const outcome = (step: RemoteConfigStep) => {
+    if (step !== failing) return Promise.resolve();
+    if (step === 'setConfigSettings') throw new TypeError(`${step} is not a function`);
+    return Promise.reject(new Error(`${step}: offline`));
+  };
   const client: RemoteConfigClient = {
     activate: () => (calls.push('activate'), outcome('activate').then(() => true)),
     setConfigSettings: (settings) => (

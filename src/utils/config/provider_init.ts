@@ -26,15 +26,17 @@ export async function initializeDb(): Promise<SqlitePort> {
 export async function initializeRemoteConfig(
   client: RemoteConfigClient = remoteConfigClient(),
 ): Promise<RemoteConfigClient> {
-  const warn = (step: string) => (error: unknown) => {
-    console.warn(`Remote configuration: ${step} failed; the last values stay in force.`, error);
-  };
+  // A call may also throw before it returns its promise; either way start-up goes on.
+  const attempt = (step: string, call: () => Promise<unknown>) =>
+    new Promise((resolve) => resolve(call())).catch((error: unknown) => {
+      console.warn(`Remote configuration: ${step} failed; the last values stay in force.`, error);
+    });
   await Promise.all([
-    client.activate().catch(warn('activate')),
-    client
-      .setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 0 })
-      .catch(warn('settings')),
-    client.fetchAndActivate().catch(warn('fetch')),
+    attempt('activate', () => client.activate()),
+    attempt('settings', () =>
+      client.setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 0 }),
+    ),
+    attempt('fetch', () => client.fetchAndActivate()),
   ]);
   return client;
 }

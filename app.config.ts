@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import palette from './assets/brand/palette.json';
+
 // Keys of `.env` that the app reads at run time. Anything else in `.env` (the reference backend's own
 // settings) stays out of the bundle.
 const APP_ENV_KEYS = [
@@ -38,26 +40,103 @@ const buildSettings = {
   recipeRequestFormUrl: 'https://forms.nabekko.example/recipe-request',
 };
 
+// Google's sample AdMob app: it serves test ads only. Development, web and test builds use it.
+const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const ADMOB_APP_ID_FORMAT = /^ca-app-pub-\d{16}~\d{10}$/;
+
+/**
+ * The AdMob app id of the Android build. A release build (NABEKKO_RELEASE=1, which eas.json's
+ * production profile sets) fails here without a real one instead of shipping test ads.
+ */
+function admobAndroidAppId(): string {
+  const given = process.env.ADMOB_ANDROID_APP_ID || undefined;
+  if (given !== undefined && !ADMOB_APP_ID_FORMAT.test(given)) {
+    throw new Error(`ADMOB_ANDROID_APP_ID is not an AdMob app id (ca-app-pub-…~…): ${given}`);
+  }
+  if (process.env.NABEKKO_RELEASE !== '1') return given ?? TEST_ADMOB_ANDROID_APP_ID;
+  if (given === undefined || given === TEST_ADMOB_ANDROID_APP_ID) {
+    throw new Error(
+      "A release build (NABEKKO_RELEASE=1) needs ADMOB_ANDROID_APP_ID, the app's own AdMob app id; " +
+        "Google's test id shows no real ads.",
+    );
+  }
+  return given;
+}
+
+// The path of google-services.json, handed over by the build service as a file secret. Without it
+// the build has no Firebase project and the app starts without Firebase.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+
+// Everything the app asks Android for, with the reason. The ads SDK and Firebase (Maven packages,
+// merged by Gradle) declare most of these themselves; listed here, the whole set is in one place, and
+// the native modules' manifests add nothing beyond it once BLOCKED_PERMISSIONS is applied.
+const PERMISSIONS = [
+  // The backend, the pictures, the ads and Firebase.
+  'android.permission.INTERNET',
+  // The ads SDK, Firebase and the image loader check for a connection before they fetch.
+  'android.permission.ACCESS_NETWORK_STATE',
+  // The ads SDK and Firebase Analytics keep the CPU awake while they send (expo-keep-awake itself only
+  // keeps the screen on, which needs no permission).
+  'android.permission.WAKE_LOCK',
+  // expo-haptics.
+  'android.permission.VIBRATE',
+  // The ads SDK reads the advertising id; from Android 13 it reads zeros without this.
+  'com.google.android.gms.permission.AD_ID',
+  // The ads SDK's and Firebase Analytics' use of Android's privacy-preserving ad APIs (ad id,
+  // attribution, topics), declared in their own manifests.
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+  // WorkManager, which the ads SDK brings for its queued background requests: its reschedule-after-boot
+  // receiver and its foreground service.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  // Firebase Analytics reads the Play install referrer.
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+];
+
+// Asked for by the bare template, expo-file-system and expo-image, and needed by none of our features:
+// the app keeps its files in its own storage and draws no overlay over other apps.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nabekko',
   slug: 'nabekko',
   version: '1.0.0',
+  // Opens the linking table's paths from links such as nabekko://home/recipes/42.
+  scheme: 'nabekko',
   orientation: 'portrait',
   platforms: ['android', 'web'],
+  // Reaches Android through expo-system-ui.
   userInterfaceStyle: 'light',
-  android: { package: 'jp.nabekko.app', versionCode: BUILD_NUMBER },
+  icon: './assets/icon.png',
+  android: {
+    package: 'jp.nabekko.app',
+    versionCode: BUILD_NUMBER,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: palette.brand },
+    permissions: PERMISSIONS,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    ...(googleServicesFile && { googleServicesFile }),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-sqlite',
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 180, backgroundColor: palette.brand },
+    ],
     [
       'react-native-google-mobile-ads',
-      {
-        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
-      },
+      { androidAppId: admobAndroidAppId(), iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
     ],
+    // Firebase's own set-up, which requires a google-services file, so it comes in only with one. (Expo's
+    // prebuild applies the google-services Gradle plugin for android.googleServicesFile by itself too.)
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],
   extra: { env: readAppEnv(), buildSettings, buildNumber: String(BUILD_NUMBER) },
 });

@@ -62,7 +62,8 @@ const SPLASH_STATE = { routes: [{ name: Routes.splash }] };
 
 /** Every route's path; a normal launch (the location "/") starts on the splash page. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  // The app's URL scheme (app.config.ts), so that nabekko://home/recipes/42 opens that page.
+  prefixes: ['nabekko://'],
   config: pathConfig,
   getStateFromPath(path, options) {
     const location = path.replace(/[?#].*$/, '').replace(/\/+$/, '');

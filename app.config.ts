@@ -69,7 +69,9 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 
 // Everything the app asks Android for, with the reason. The ads SDK and Firebase (Maven packages,
 // merged by Gradle) declare most of these themselves; listed here, the whole set is in one place, and
-// the native modules' manifests add nothing beyond it once BLOCKED_PERMISSIONS is applied.
+// the native modules' manifests add nothing beyond it once BLOCKED_PERMISSIONS is applied. (AndroidX
+// also adds jp.nabekko.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION, a permission of the app's own that
+// no other app can hold.)
 const PERMISSIONS = [
   // The backend, the pictures, the ads and Firebase.
   'android.permission.INTERNET',

@@ -43,3 +43,14 @@ export function withPrevious<S>(value: AsyncValue<S>, previous: S | undefined): 
   if (value.kind === 'data' || value.previous !== undefined || previous === undefined) return value;
   return { ...value, previous };
 }
+
+/** The same kind of state with its data, own or carried, passed through `map`; itself when `map` keeps it. */
+export function mapHeldData<S>(value: AsyncValue<S>, map: (held: S) => S): AsyncValue<S> {
+  if (value.kind === 'data') {
+    const mapped = map(value.value);
+    return mapped === value.value ? value : AsyncValue.data(mapped);
+  }
+  if (value.previous === undefined) return value;
+  const mapped = map(value.previous);
+  return mapped === value.previous ? value : { ...value, previous: mapped };
+}

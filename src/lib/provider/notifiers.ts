@@ -1,4 +1,4 @@
-import { AsyncValue, valueOf, withPrevious } from './async_value';
+import { AsyncValue, mapHeldData, valueOf, withPrevious } from './async_value';
 import type { Ref } from './ref';
 
 type Publish<S> = (state: S) => void;
@@ -99,8 +99,23 @@ export abstract class AsyncViewModel<S> {
 
   protected set state(next: AsyncValue<S>) {
     if (!this._mounted) return;
-    this._state = withPrevious(next, valueOf(this._state));
+    this._state = mapHeldData(withPrevious(next, valueOf(this._state)), (held) => this.reconcile(held));
     this._publish?.(this._state);
+  }
+
+  /**
+   * Brings data about to be published, its own or carried by a loading or error state, in line with
+   * what the view model learnt beside its loads. Returns `held` itself when nothing changes.
+   */
+  protected reconcile(held: S): S {
+    return held;
+  }
+
+  /** Publishes the current state again, of the same kind, when `reconcile` now changes its data. */
+  protected refresh(): void {
+    const current = this._state;
+    const next = mapHeldData(current, (held) => this.reconcile(held));
+    if (next !== current) this.state = next;
   }
 
   /** False once the container has discarded this view model. */

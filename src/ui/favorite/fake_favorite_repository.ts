@@ -4,14 +4,16 @@ import type { FavoriteRepository } from '../../repository/favorite/favorite_repo
 import { MissingValueError } from '../../utils/exceptions/errors';
 
 /**
- * Favorites kept in memory, newest first, for tests: records every call, can hold calls until
- * released and can fail the next call.
+ * Favorites kept in memory, newest first, for tests: records every call when it is made, runs the calls
+ * one after another in that order (as the real repository does), can hold calls until released and can
+ * fail the next call to run.
  */
 export class FakeFavoriteRepository implements FavoriteRepository {
   readonly calls: string[] = [];
   private _stored: FavoriteRecipe[];
   private _held: Promise<void> | undefined;
   private _failure: Error | undefined;
+  private _last: Promise<unknown> = Promise.resolve();
 
   constructor(stored: readonly FavoriteRecipe[] = []) {
     this._stored = [...stored];
@@ -35,34 +37,42 @@ export class FakeFavoriteRepository implements FavoriteRepository {
     this._failure = error;
   }
 
-  async getFavoriteRecipe(offset: number): Promise<FavoriteRecipe[]> {
-    await this._enter(`get(${offset})`);
-    return this._stored.slice(offset, offset + 10);
+  getFavoriteRecipe(offset: number): Promise<FavoriteRecipe[]> {
+    return this._run(`get(${offset})`, () => this._stored.slice(offset, offset + 10));
   }
 
-  async addFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe> {
-    await this._enter(`add(${recipe.recipeId})`);
-    const { recipeId } = recipe;
-    if (recipeId === null) throw new MissingValueError('A favorite needs a recipe id');
-    const saved = new FavoriteRecipe({
-      recipeId,
-      recipeTitle: recipe.recipeTitle,
-      thumbnailImgPath: recipe.thumbnailImg.imgPath,
+  addFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe> {
+    return this._run(`add(${recipe.recipeId})`, () => {
+      const { recipeId } = recipe;
+      if (recipeId === null) throw new MissingValueError('A favorite needs a recipe id');
+      const saved = new FavoriteRecipe({
+        recipeId,
+        recipeTitle: recipe.recipeTitle,
+        thumbnailImgPath: recipe.thumbnailImg.imgPath,
+      });
+      this._stored = [saved, ...this._stored.filter((favorite) => favorite.recipeId !== recipeId)];
+      return saved;
     });
-    this._stored = [saved, ...this._stored.filter((favorite) => favorite.recipeId !== recipeId)];
-    return saved;
   }
 
-  async removeFavoriteRecipeByAt(recipeId: number): Promise<void> {
-    await this._enter(`remove(${recipeId})`);
-    this._stored = this._stored.filter((favorite) => favorite.recipeId !== recipeId);
+  removeFavoriteRecipeByAt(recipeId: number): Promise<void> {
+    return this._run(`remove(${recipeId})`, () => {
+      this._stored = this._stored.filter((favorite) => favorite.recipeId !== recipeId);
+    });
   }
 
-  private async _enter(call: string): Promise<void> {
+  private _run<T>(call: string, operation: () => T): Promise<T> {
     this.calls.push(call);
-    await this._held;
-    const failure = this._failure;
-    this._failure = undefined;
-    if (failure) throw failure;
+    const held = this._held;
+    const result = this._last.then(async () => {
+      await held;
+      const failure = this._failure;
+      this._failure = undefined;
+      if (failure) throw failure;
+      return operation();
+    });
+    // A failed call is its caller's to handle; the ones after it run all the same.
+    this._last = result.catch(() => undefined);
+    return result;
   }
 }

@@ -41,23 +41,22 @@ describe('favoriteChangedRecipeStateProvider', () => {
 });
 
 describe('isFavoriteRecipeIdStateProvider', () => {
-  it('gives every listener the id, each clearing it after the first finds nothing to change', () => {
+  it('announces an id to every listener and returns to no id, so the same id twice notifies twice', () => {
     const notifier = container.read(isFavoriteRecipeIdStateProvider.notifier);
     const received: string[] = [];
-    for (const name of ['home', 'search', 'detail']) {
-      container.listen(isFavoriteRecipeIdStateProvider, (_, next) => {
-        received.push(`${name}:${next}`);
-        if (next !== null) notifier.clear();
-      });
+    for (const name of ['home', 'detail']) {
+      container.listen(isFavoriteRecipeIdStateProvider, (_, next) => received.push(`${name}:${next}`));
     }
 
-    notifier.state = 7;
+    notifier.announce(7);
+    notifier.announce(7);
 
-    expect(received).toEqual(['home:7', 'home:null', 'search:null', 'detail:null', 'search:7', 'detail:7']);
+    const once = ['home:7', 'detail:7', 'home:null', 'detail:null'];
+    expect(received).toEqual([...once, ...once]);
     expect(container.read(isFavoriteRecipeIdStateProvider)).toBeNull();
   });
 
-  it('keeps an id no listener cleared: the same id again notifies nobody, another id does', () => {
+  it('keeps an id set directly: the same id again notifies nobody, another id does', () => {
     const notifier = container.read(isFavoriteRecipeIdStateProvider.notifier);
     notifier.state = 7;
     const received: (number | null)[] = [];

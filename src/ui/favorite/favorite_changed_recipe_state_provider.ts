@@ -1,26 +1,33 @@
 import { stateProvider, StateNotifier } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
 
-/** The recipe whose heart was last toggled on a recipe screen, in its new state; never reset. */
+/** The recipe whose heart was last tapped on a recipe screen, with the flag the user chose; never reset. */
 export class FavoriteChangedRecipeStateNotifier extends StateNotifier<Recipe | null> {
   constructor() {
     super(null);
   }
 
-  /** Announces `recipe` with its favorite flag inverted; a new copy, so every call notifies. */
+  /**
+   * Announces the tapped `recipe`, as drawn, with its flag inverted: the user's choice. A new copy each
+   * time, so every tap notifies, even one that repeats the last.
+   */
   update(recipe: Recipe): void {
     this.state = recipe.toggleFavorite();
   }
 }
 
-/** The id of a recipe just removed on the favorites tab, until a listener clears it. */
+/** The id of a recipe just removed on the favorites tab; back to no id as soon as it has been told. */
 export class IsFavoriteRecipeIdStateNotifier extends StateNotifier<number | null> {
   constructor() {
     super(null);
   }
 
-  /** Back to no id. */
-  clear(): void {
+  /**
+   * Tells every listener that the favorite `recipeId` was removed. The signal returns to no id at
+   * once, so the same id announced again later notifies again, whoever listened in between.
+   */
+  announce(recipeId: number): void {
+    this.state = recipeId;
     this.state = null;
   }
 }

@@ -94,26 +94,34 @@ describe('FavoriteRecipesScreen heart', () => {
     fireEvent.press(screen.getByTestId('favorite-recipe-heart-2'));
     await settle();
     expect(repository.stored).toEqual([]);
-    expect(announcedIds).toEqual([1, 2]);
+    // Each removal is told, then the signal is back to no id.
+    expect(announcedIds).toEqual([1, null, 2, null]);
     expect(screen.getByText('お気に入りレシピがありません。')).toBeTruthy();
   });
 
-  it('announces the id at once while a page loads, and removes the favorite once the page is in', async () => {
+  it('drops the tile and announces the id at once while a page loads, and deletes the record after the page', async () => {
     const { repository, container } = await renderScreen([
       fakeFavoriteRecipe({ recipeId: 1, recipeTitle: '筑前煮' }),
+      fakeFavoriteRecipe({ recipeId: 2, recipeTitle: '肉じゃが' }),
     ]);
+    const announcedIds: (number | null)[] = [];
+    container.listen(isFavoriteRecipeIdStateProvider, (_previous, id) => announcedIds.push(id));
     const release = repository.hold();
     await act(async () => {
       void container.read(favoriteRecipesViewModelProvider.notifier).getNextFavoriteRecipes();
       fireEvent.press(screen.getByTestId('favorite-recipe-heart-1'));
     });
-    expect(container.read(isFavoriteRecipeIdStateProvider)).toBe(1);
-    expect(screen.getByText('筑前煮')).toBeTruthy();
+    expect(announcedIds).toEqual([1, null]);
+    expect(container.read(favoriteRecipesViewModelProvider).kind).toBe('loading');
+    expect(screen.queryByText('筑前煮')).toBeNull();
+    expect(screen.getByText('肉じゃが')).toBeTruthy();
 
     release();
     await settle();
-    expect(repository.calls).toEqual(['get(0)', 'get(1)', 'remove(1)']);
-    expect(screen.getByText('お気に入りレシピがありません。')).toBeTruthy();
+    expect(repository.calls).toEqual(['get(0)', 'get(2)', 'remove(1)']);
+    expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual([2]);
+    expect(screen.queryByText('筑前煮')).toBeNull();
+    expect(screen.getByText('肉じゃが')).toBeTruthy();
   });
 
   it('reloads from the first page when the empty view is pulled', async () => {

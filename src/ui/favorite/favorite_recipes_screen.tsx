@@ -24,10 +24,10 @@ export function FavoriteRecipesScreen({ navigation }: { navigation: RouterContex
     viewModel.pushFavoriteRecipeDetail(navigation, TabItem.favorite.label, favoriteRecipe.recipeId);
   };
 
-  // Announced at once; the store write and the tile's removal follow when the list gets to them.
+  // The tile goes at once and the other screens are told; the store write follows the ones before it.
   const onHeartPress = (favoriteRecipe: FavoriteRecipe) => {
     void viewModel.removeFavoriteRecipe(favoriteRecipe.recipeId);
-    container.read(isFavoriteRecipeIdStateProvider.notifier).state = favoriteRecipe.recipeId;
+    container.read(isFavoriteRecipeIdStateProvider.notifier).announce(favoriteRecipe.recipeId);
   };
 
   return (

@@ -91,13 +91,15 @@ describe('FavoriteRecipesViewModel as the writer of favorites', () => {
     expect(shownIds()).toEqual([...range(1, 10), 99, ...range(11, 20)]);
   });
 
-  it('removes a loaded favorite without a tick: the record goes first, then the tile', async () => {
-    const { toggleHeart, shownIds, haptics, repository } = await setUp(storedFavorites(3));
+  it('removes a favorite turned off without a tick: the tile at once, the record when the store gets to it', async () => {
+    const { toggleHeart, shownIds, haptics, repository, viewModel } = await setUp(storedFavorites(3));
     const release = repository.hold();
     toggleHeart(fakeRecipe({ recipeId: 2, isFavorite: true }));
-    await settle();
-    expect(repository.calls).toContain('remove(2)');
-    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(shownIds()).toEqual([1, 3]);
+    expect(repository.stored).toHaveLength(3);
+    // A pending write does not hold back a page request.
+    void viewModel().getNextFavoriteRecipes();
+    expect(repository.calls).toEqual(['get(0)', 'remove(2)', 'get(2)']);
 
     release();
     await settle();
@@ -126,21 +128,36 @@ describe('FavoriteRecipesViewModel as the writer of favorites', () => {
     },
   );
 
-  it('applies hearts that arrive while a next page loads once it is in, and drops a second page request', async () => {
-    const { toggleHeart, shownIds, haptics, repository, viewModel } = await setUp(storedFavorites(25));
+  it('writes hearts that arrive while a next page loads at once, keeps loading, and drops a second page request', async () => {
+    const { toggleHeart, state, shownIds, haptics, repository, viewModel } = await setUp(storedFavorites(25));
     const release = repository.hold();
     const nextPage = viewModel().getNextFavoriteRecipes();
     toggleHeart(fakeRecipe({ recipeId: 99, isFavorite: false }));
     toggleHeart(fakeRecipe({ recipeId: 1, isFavorite: true }));
     await viewModel().getNextFavoriteRecipes();
-    expect(haptics.mediumTicks).toBe(0);
+    expect(haptics.mediumTicks).toBe(1);
+    expect(state().kind).toBe('loading');
+    expect(shownIds()).toEqual(range(2, 10));
+
     release();
     await nextPage;
     await settle();
-
     expect(repository.calls).toEqual(['get(0)', 'get(10)', 'add(99)', 'remove(1)']);
+    expect(state().kind).toBe('data');
     expect(shownIds()).toEqual([...range(2, 20), 99]);
-    expect(haptics.mediumTicks).toBe(1);
+  });
+
+  // The page is read after the addition asked for before it, so the store's newest-first order brings
+  // the last shown favorite again.
+  it('skips a favorite already shown when a page read after an addition brings it again', async () => {
+    const { toggleHeart, shownIds, viewModel } = await setUp(storedFavorites(25));
+    toggleHeart(fakeRecipe({ recipeId: 99, isFavorite: false }));
+    await viewModel().getNextFavoriteRecipes();
+    await settle();
+
+    expect(shownIds()).toEqual([...range(1, 10), 99, ...range(11, 19)]);
+    await viewModel().getNextFavoriteRecipes();
+    expect(shownIds()).toEqual([...range(1, 10), 99, ...range(11, 25)]);
   });
 
   it('writes hearts tapped one after another while the first is still being written', async () => {
@@ -157,43 +174,87 @@ describe('FavoriteRecipesViewModel as the writer of favorites', () => {
     expect(shownIds()).toEqual([1, 3, 7, 8]);
   });
 
-  // The same heart tapped twice before its screen redrew announces two equal recipes; the screen has
-  // inverted its heart twice, back to where it was, and so does the store.
-  it('adds on the first of two equal announcements and removes on the second', async () => {
-    const { toggleHeart, shownIds, repository, haptics } = await setUp(storedFavorites(3));
-    const shown = fakeRecipe({ recipeId: 7, isFavorite: false });
-    toggleHeart(shown);
-    toggleHeart(shown);
-    await settle();
+  // Two taps on 7 before any screen redrew, each announcing the state chosen; the store and the list end
+  // with the last one, also when an earlier write finishes after it was announced.
+  it.each([
+    { chosen: ['on', 'on'], calls: ['add(7)', 'add(7)'], stored: [7, 1, 2, 3], ticks: 2 },
+    { chosen: ['on', 'off'], calls: ['add(7)', 'remove(7)'], stored: [1, 2, 3], ticks: 1 },
+    { chosen: ['off', 'on'], calls: ['remove(7)', 'add(7)'], stored: [7, 1, 2, 3], ticks: 1 },
+  ])(
+    'writes both of two quick announcements ($chosen), and the last one stays',
+    async ({ chosen, calls, stored, ticks }) => {
+      const { toggleHeart, shownIds, repository, haptics } = await setUp(storedFavorites(3));
+      // A heart is drawn the other way round from the state its tap chooses.
+      for (const choice of chosen) toggleHeart(fakeRecipe({ recipeId: 7, isFavorite: choice === 'off' }));
+      await settle();
 
-    expect(repository.calls.slice(1)).toEqual(['add(7)', 'remove(7)']);
-    expect(shownIds()).toEqual([1, 2, 3]);
-    expect(haptics.mediumTicks).toBe(1);
+      expect(repository.calls.slice(1)).toEqual(calls);
+      expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual(stored);
+      expect(shownIds()).toEqual(stored.includes(7) ? [1, 2, 3, 7] : [1, 2, 3]);
+      expect(haptics.mediumTicks).toBe(ticks);
+    },
+  );
+
+  it('leaves a favorite removed twice on its tile removed, without an error', async () => {
+    const { viewModel, state, shownIds, repository } = await setUp(storedFavorites(3));
+    const release = repository.hold();
+    void viewModel().removeFavoriteRecipe(2);
+    void viewModel().removeFavoriteRecipe(2);
+    expect(shownIds()).toEqual([1, 3]);
+
+    release();
+    await settle();
+    expect(repository.calls.slice(1)).toEqual(['remove(2)', 'remove(2)']);
+    expect(state().kind).toBe('data');
+    expect(shownIds()).toEqual([1, 3]);
+    expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual([1, 3]);
   });
 
-  it('publishes a failed removal as an error that keeps the list, and the record stays', async () => {
-    const { toggleHeart, state, repository } = await setUp(storedFavorites(3));
+  it.each([
+    // The tile of a failed removal comes back, after the others.
+    { write: 'removal', recipeId: 2, isFavorite: true, shown: [1, 3, 2] },
+    { write: 'addition', recipeId: 9, isFavorite: false, shown: [1, 2, 3] },
+  ])(
+    'publishes a failed $write as an error that keeps the shown list, and the store is unchanged',
+    async ({ recipeId, isFavorite, shown }) => {
+      const { toggleHeart, state, repository } = await setUp(storedFavorites(3));
+      repository.failNextCall(new Error('database is locked'));
+      toggleHeart(fakeRecipe({ recipeId, isFavorite }));
+      await settle();
+
+      const failed = state();
+      expect(failed.kind === 'error' && (failed.error as Error).message).toBe('database is locked');
+      expect(valueOf(failed)?.favoriteRecipes.map((favorite) => favorite.recipeId)).toEqual(shown);
+      expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual([1, 2, 3]);
+    },
+  );
+
+  it('keeps showing a favorite whose removal failed while a page was loading', async () => {
+    const { toggleHeart, viewModel, shownIds, repository } = await setUp(storedFavorites(25));
     repository.failNextCall(new Error('database is locked'));
     toggleHeart(fakeRecipe({ recipeId: 2, isFavorite: true }));
+    await viewModel().getNextFavoriteRecipes();
     await settle();
 
-    const failed = state();
-    expect(failed.kind === 'error' && (failed.error as Error).message).toBe('database is locked');
-    expect(valueOf(failed)?.favoriteRecipes.map((favorite) => favorite.recipeId)).toEqual([1, 2, 3]);
-    expect(repository.stored).toHaveLength(3);
+    expect(repository.stored.map((favorite) => favorite.recipeId)).toContain(2);
+    expect([...shownIds()!].sort((a, b) => a - b)).toEqual(range(1, 19));
+    // The page was read at the offset the list had then; the next one misses nothing.
+    await viewModel().getNextFavoriteRecipes();
+    expect([...shownIds()!].sort((a, b) => a - b)).toEqual(range(1, 25));
   });
 
-  it('turns a recipe without id into the published error', async () => {
-    const { toggleHeart, state, repository } = await setUp(storedFavorites(2));
+  it('writes nothing and publishes nothing for an announced recipe without id', async () => {
+    const { toggleHeart, state, repository, haptics } = await setUp(storedFavorites(2));
+    const before = state();
     toggleHeart(fakeRecipe({ recipeId: null, isFavorite: false }));
     await settle();
 
-    expect(state().kind).toBe('error');
-    expect(valueOf(state())?.favoriteRecipes).toHaveLength(2);
-    expect(repository.stored).toHaveLength(2);
+    expect(state()).toBe(before);
+    expect(repository.calls).toEqual(['get(0)']);
+    expect(haptics.mediumTicks).toBe(0);
   });
 
-  it('opens no subscription when the first load fails, and a rebuild listens once', async () => {
+  it('writes a heart announced after a failed first load, and a rebuild listens once', async () => {
     const repository = new FakeFavoriteRepository(storedFavorites(2));
     repository.failNextCall(new Error('no such table'));
     const container = new ProviderContainer({
@@ -207,17 +268,40 @@ describe('FavoriteRecipesViewModel as the writer of favorites', () => {
     const signal = container.read(favoriteChangedRecipeStateProvider.notifier);
     expect(container.read(favoriteRecipesViewModelProvider)).toMatchObject({ kind: 'error' });
     expect(valueOf(container.read(favoriteRecipesViewModelProvider))).toBeUndefined();
-    signal.update(fakeRecipe({ recipeId: 5 }));
+    signal.update(fakeRecipe({ recipeId: 5, isFavorite: false }));
+    signal.update(fakeRecipe({ recipeId: 1, isFavorite: true }));
     await settle();
-    expect(repository.calls).toEqual(['get(0)']);
+    expect(repository.calls).toEqual(['get(0)', 'add(5)', 'remove(1)']);
+    expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual([5, 2]);
 
     container.invalidate(favoriteRecipesViewModelProvider);
     await settle();
     container.invalidate(favoriteRecipesViewModelProvider);
     await settle();
-    signal.update(fakeRecipe({ recipeId: 6 }));
+    signal.update(fakeRecipe({ recipeId: 6, isFavorite: false }));
     await settle();
-    expect(repository.calls).toEqual(['get(0)', 'get(0)', 'get(0)', 'add(6)']);
+    expect(repository.calls.slice(3)).toEqual(['get(0)', 'get(0)', 'add(6)']);
+  });
+
+  it('writes a heart announced while the first page loads, and the page lands with it', async () => {
+    const repository = new FakeFavoriteRepository(storedFavorites(3));
+    const release = repository.hold();
+    const container = new ProviderContainer({
+      overrides: [
+        favoriteRepositoryProvider.overrideWithValue(repository),
+        hapticsProvider.overrideWithValue(new RecordingHaptics()),
+      ],
+    });
+    container.listen(favoriteRecipesViewModelProvider, () => {});
+    const signal = container.read(favoriteChangedRecipeStateProvider.notifier);
+    signal.update(fakeRecipe({ recipeId: 2, isFavorite: true }));
+    signal.update(fakeRecipe({ recipeId: 9, isFavorite: false }));
+    release();
+    await settle();
+
+    expect(repository.calls).toEqual(['get(0)', 'remove(2)', 'add(9)']);
+    const shown = valueOf(container.read(favoriteRecipesViewModelProvider))?.favoriteRecipes;
+    expect(shown?.map((favorite) => favorite.recipeId)).toEqual([1, 3, 9]);
   });
 });
 

@@ -39,65 +39,72 @@ export class FavoriteRecipesState {
   }
 }
 
-type ListStep = (favorites: readonly FavoriteRecipe[]) => Promise<readonly FavoriteRecipe[]>;
-
 /**
  * The favorites tab's list and the app's one writer of favorites: it pages the stored favorites ten at
- * a time and turns every heart tapped on a recipe screen into a store write.
+ * a time and writes every heart announced on a recipe screen, as the user chose it, to the store.
  */
 export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesState> {
   private _favoriteRepository!: FavoriteRepository;
   private _router!: RouterManager;
   private _haptics!: Haptics;
-  /** The list changes, one after another. */
-  private _lastChange: Promise<void> = Promise.resolve();
-  private _pendingChanges = 0;
+  /** Each recipe's stored state beside the loads: removed at once, added once the store has made it. */
+  private readonly _outcomes = new Map<number, FavoriteRecipe | null>();
+  /** The number of each recipe's latest change, so that a write finishing after a later one is ignored. */
+  private readonly _latestChange = new Map<number, number>();
+  private _changeCount = 0;
 
   async build(): Promise<FavoriteRecipesState> {
     this._favoriteRepository = this.ref.read(favoriteRepositoryProvider);
     this._router = this.ref.read(routerManagerProvider);
     this._haptics = this.ref.read(hapticsProvider);
-    const firstPage = await this._favoriteRepository.getFavoriteRecipe(0);
+    // Listening before the first load: a heart is written whether or not the list loads.
     this.ref.listen(favoriteChangedRecipeStateProvider, (_previous, recipe) => {
-      if (recipe) this.handleFavorite(recipe);
+      if (recipe) void this.handleFavorite(recipe);
     });
-    return new FavoriteRecipesState(firstPage);
+    return new FavoriteRecipesState(await this._favoriteRepository.getFavoriteRecipe(0));
   }
 
-  /** A page asked for while the list is busy is dropped: the scroll listener asks again. */
-  getNextFavoriteRecipes(): Promise<void> {
-    if (this.state.kind === 'loading' || this._pendingChanges > 0) return Promise.resolve();
-    return this._afterLastChange(() =>
-      this._changeList(async (favorites) => [
-        ...favorites,
-        ...(await this._favoriteRepository.getFavoriteRecipe(favorites.length)),
-      ]),
-    );
+  /** A page asked for while one is loading is dropped: the scroll listener asks again. */
+  async getNextFavoriteRecipes(): Promise<void> {
+    const current = this.state;
+    const shown = valueOf(current);
+    if (current.kind === 'loading' || shown === undefined) return;
+    this.state = AsyncValue.loading(shown);
+    const outcome = await this.guard(async () => {
+      const page = await this._favoriteRepository.getFavoriteRecipe(shown.favoriteRecipes.length);
+      // Read after the writes asked for before it, so what the list holds now is the right offset.
+      const held = valueOf(this.state) ?? shown;
+      return held.copyWith({ favoriteRecipes: withoutRepeats([...held.favoriteRecipes, ...page]) });
+    });
+    this.state = outcome;
   }
 
-  /**
-   * Applies a heart toggled on a recipe screen, after the changes before it. A favorite in the loaded
-   * list is removed. Any other recipe follows the state the user chose: added (with a tick) when it
-   * became a favorite, deleted from the store when it stopped being one, since it may be stored beyond
-   * the pages loaded so far.
-   */
-  handleFavorite(recipe: Recipe): void {
-    void this._afterLastChange(() => {
-      if (recipe.isFavorite && !this._checkContained(recipe)) {
-        this._haptics.impactMedium();
-        return this._changeList(this._adding(recipe));
-      }
-      if (recipe.recipeId === null) return Promise.resolve();
-      return this._changeList(this._removing(recipe.recipeId));
-    });
+  /** Writes a heart announced on a recipe screen: saved with a tick when turned on, else deleted. */
+  handleFavorite(recipe: Recipe): Promise<void> {
+    if (recipe.recipeId === null) return Promise.resolve();
+    if (!recipe.isFavorite) return this.removeFavoriteRecipe(recipe.recipeId);
+    this._haptics.impactMedium();
+    return this.addFavoriteRecipe(recipe);
   }
 
   addFavoriteRecipe(recipe: Recipe): Promise<void> {
-    return this._afterLastChange(() => this._changeList(this._adding(recipe)));
+    const recipeId = recipe.recipeId;
+    if (recipeId === null) return Promise.resolve();
+    const change = this._announce(recipeId);
+    return this._write(async () => {
+      this._settle(recipeId, change, await this._favoriteRepository.addFavoriteRecipe(recipe));
+    });
   }
 
+  /** The tile goes at once; the record follows in the store's order of writes, or the tile comes back. */
   removeFavoriteRecipe(recipeId: number): Promise<void> {
-    return this._afterLastChange(() => this._changeList(this._removing(recipeId)));
+    const change = this._announce(recipeId);
+    const shown = valueOf(this.state)?.favoriteRecipes.find((favorite) => favorite.recipeId === recipeId);
+    this._settle(recipeId, change, null);
+    return this._write(
+      () => this._favoriteRepository.removeFavoriteRecipeByAt(recipeId),
+      () => this._settle(recipeId, change, shown),
+    );
   }
 
   /** The elements for which `matches` is false, in order, as a new read-only list. */
@@ -109,45 +116,50 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     this._router.pushFavoriteRecipeDetail(context, tabItem, recipeId);
   }
 
-  private _checkContained(recipe: Recipe): boolean {
-    const favorites = valueOf(this.state)?.favoriteRecipes ?? [];
-    return favorites.some((favorite) => favorite.recipeId === recipe.recipeId);
-  }
-
-  private _adding(recipe: Recipe): ListStep {
-    return async (favorites) => [...favorites, await this._favoriteRepository.addFavoriteRecipe(recipe)];
-  }
-
-  private _removing(recipeId: number): ListStep {
-    return async (favorites) => {
-      await this._favoriteRepository.removeFavoriteRecipeByAt(recipeId);
-      return this.filterUnmodifiableListByCriteria(favorites, (favorite) => favorite.recipeId === recipeId);
-    };
-  }
-
-  // Store writes take a while (a round trip to the database worker on the web); a heart tapped
-  // meanwhile waits for them instead of being lost.
-  private _afterLastChange(change: () => Promise<void>): Promise<void> {
-    this._pendingChanges += 1;
-    const next = this._lastChange.then(change).finally(() => {
-      this._pendingChanges -= 1;
-    });
-    this._lastChange = next.catch(() => undefined);
-    return next;
-  }
-
-  // The frame of every list change: a change that finds the list on its first load, or without any
-  // list, is dropped; the shown list stays on screen while the step runs and after it fails.
-  private async _changeList(step: ListStep): Promise<void> {
-    const current = this.state;
-    const shown = valueOf(current);
-    if (current.kind === 'loading' || shown === undefined) return;
-    this.state = AsyncValue.loading(shown);
-    const outcome = await this.guard(async () =>
-      shown.copyWith({ favoriteRecipes: await step(shown.favoriteRecipes) }),
+  protected override reconcile(held: FavoriteRecipesState): FavoriteRecipesState {
+    if (this._outcomes.size === 0) return held;
+    const kept = this.filterUnmodifiableListByCriteria(
+      held.favoriteRecipes,
+      (favorite) => this._outcomes.get(favorite.recipeId) === null,
     );
-    this.state = outcome.kind === 'error' ? AsyncValue.error(outcome.error, shown) : outcome;
+    const shownIds = new Set(kept.map((favorite) => favorite.recipeId));
+    const added = [...this._outcomes.values()].filter(
+      (favorite): favorite is FavoriteRecipe => favorite !== null && !shownIds.has(favorite.recipeId),
+    );
+    if (added.length === 0 && kept.length === held.favoriteRecipes.length) return held;
+    return held.copyWith({ favoriteRecipes: [...kept, ...added] });
   }
+
+  private _announce(recipeId: number): number {
+    this._changeCount += 1;
+    this._latestChange.set(recipeId, this._changeCount);
+    return this._changeCount;
+  }
+
+  /** Records the stored state of the change numbered `change`, unless a later change came since. */
+  private _settle(recipeId: number, change: number, favorite: FavoriteRecipe | null | undefined): void {
+    if (this._latestChange.get(recipeId) !== change) return;
+    if (favorite === undefined) this._outcomes.delete(recipeId);
+    else this._outcomes.set(recipeId, favorite);
+    this.refresh();
+  }
+
+  // A write that fails puts back what the list showed and is shown as the list's error, so the user
+  // is not told a change was kept when it was not; the error view's retry reads the store again.
+  private async _write(write: () => Promise<void>, undo: () => void = () => {}): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      undo();
+      this.state = AsyncValue.error(error, valueOf(this.state));
+    }
+  }
+}
+
+/** The list without later repeats of a recipe, which a page read after an addition can bring. */
+function withoutRepeats(favorites: readonly FavoriteRecipe[]): FavoriteRecipe[] {
+  const seen = new Set<number>();
+  return favorites.filter((favorite) => !seen.has(favorite.recipeId) && seen.add(favorite.recipeId));
 }
 
 export const favoriteRecipesViewModelProvider = asyncViewModelProvider(

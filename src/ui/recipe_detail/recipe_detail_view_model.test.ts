@@ -100,37 +100,39 @@ describe('RecipeDetailViewModel', () => {
     expect(page7.seen).toHaveLength(2);
   });
 
-  it('flips twice for two quick changes of the same recipe', async () => {
+  it('keeps the chosen flag for two quick equal changes of the same recipe, publishing once', async () => {
     const { container } = setUp();
-    await open(container, 7);
+    const page7 = await open(container, 7);
     const favoriteChanged = container.read(favoriteChangedRecipeStateProvider.notifier);
 
     favoriteChanged.update(recipe7);
     favoriteChanged.update(recipe7);
 
-    expect(shown(container, 7)?.isFavorite).toBe(false);
+    expect(shown(container, 7)?.isFavorite).toBe(true);
+    expect(page7.seen.map((state) => state.kind)).toEqual(['data', 'data']);
   });
 
-  it('flips to not-favorite when the favorites tab removes the recipe, and clears the removed id', async () => {
+  it('turns to not-favorite when the favorites tab removes the recipe, and only that one', async () => {
     const { container } = setUp();
     await open(container, 8);
     await open(container, 7);
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe7);
 
-    container.read(isFavoriteRecipeIdStateProvider.notifier).state = 8;
+    container.read(isFavoriteRecipeIdStateProvider.notifier).announce(8);
 
     expect(shown(container, 8)?.isFavorite).toBe(false);
-    expect(shown(container, 7)?.isFavorite).toBe(false);
-    expect(container.read(isFavoriteRecipeIdStateProvider)).toBeNull();
+    expect(shown(container, 7)?.isFavorite).toBe(true);
   });
 
-  it('ignores a change heard while it is still loading', async () => {
+  it('applies a change heard while it is still loading once the recipe lands', async () => {
     const { container } = setUp();
     container.read(recipeDetailViewModelProvider(7));
 
     container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe7);
+    expect(container.read(recipeDetailViewModelProvider(7))).toEqual({ kind: 'loading' });
     await settle();
 
-    expect(shown(container, 7)?.isFavorite).toBe(false);
+    expect(shown(container, 7)?.isFavorite).toBe(true);
   });
 
   it('shows the error for a missing recipe, and a retry of that id alone loads it again', async () => {
@@ -150,7 +152,7 @@ describe('RecipeDetailViewModel', () => {
     expect(repository.requests).toEqual([7, 8, 7]);
   });
 
-  it('stops listening once discarded by a retry: the rebuilt one flips exactly once', async () => {
+  it('listens afresh once rebuilt by a retry', async () => {
     const { container } = setUp();
     await open(container, 7);
     container.invalidate(recipeDetailViewModelProvider(7));

@@ -1,9 +1,9 @@
-import { AsyncValue, AsyncViewModel, asyncViewModelProvider, family } from '../../lib/provider';
+import { AsyncViewModel, asyncViewModelProvider, family } from '../../lib/provider';
 import { hashValues } from '../../model/hash_code';
 import type { Recipe } from '../../model/recipe';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
-import { listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
+import { AnnouncedFavorites, listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
 
 /** The recipe a detail page shows, with its favorite flag. */
 export class RecipeDetailState {
@@ -32,29 +32,30 @@ export class RecipeDetailState {
 
 /** One recipe's page: loads it once, keeps its favorite flag in step, and keeps the screen awake. */
 export class RecipeDetailViewModel extends AsyncViewModel<RecipeDetailState> {
+  private readonly _announcedFavorites = new AnnouncedFavorites();
+
   constructor(private readonly _recipeId: number) {
     super();
   }
 
   async build(): Promise<RecipeDetailState> {
     const recipeRepository = this.ref.watch(recipeRepositoryProvider);
+    // Listening before the recipe is asked for: a heart tapped meanwhile is applied when it lands.
+    listenToFavoriteChanges(this.ref, (recipeId, isFavorite) => this.setFavorite(recipeId, isFavorite));
     const recipe = await recipeRepository.getRecipeAt(this._recipeId);
-
-    listenToFavoriteChanges(this.ref, (recipeId) => void this.toggleFavorite(recipeId));
-
     return new RecipeDetailState({ recipe });
   }
 
-  /**
-   * Inverts the favorite flag when the page shows `recipeId`. The flip reads and publishes at once, so
-   * two quick changes of the same recipe flip it twice. The new state compares equal to the old one
-   * (recipe equality ignores the flag) and is published all the same.
-   */
-  async toggleFavorite(recipeId: number): Promise<void> {
-    const current = this.state;
-    if (current.kind !== 'data' || current.value.recipe.recipeId !== recipeId) return;
-    const held = current.value;
-    this.state = AsyncValue.data(held.copyWith({ recipe: held.recipe.toggleFavorite() }));
+  /** Sets the favorite flag when the page shows `recipeId`, now or when the recipe lands. */
+  setFavorite(recipeId: number, isFavorite: boolean): void {
+    if (recipeId !== this._recipeId) return;
+    this._announcedFavorites.set(recipeId, isFavorite);
+    this.refresh();
+  }
+
+  protected override reconcile(held: RecipeDetailState): RecipeDetailState {
+    const recipe = this._announcedFavorites.applyTo(held.recipe);
+    return recipe === held.recipe ? held : held.copyWith({ recipe });
   }
 
   /** Keeps the screen awake for the page that holds `pageTag`, until that page lets it sleep. */

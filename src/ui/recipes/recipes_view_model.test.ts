@@ -141,46 +141,75 @@ describe('RecipesViewModel paging', () => {
 });
 
 describe('RecipesViewModel favorite signals', () => {
-  it('flips every listed copy of the changed recipe and no other, after the current task', async () => {
+  it('sets every listed copy of the changed recipe to the announced flag and no other, at once', async () => {
     const repository = new ScriptedRecipeRepository([recipe(5), recipe(6), recipe(5, true)]);
     const { container, shown } = await setUp(repository);
-    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe(5));
-    expect(shown()).toEqual(['5', '6', '5♥']);
-    await Promise.resolve();
-    expect(shown()).toEqual(['5♥', '6', '5']);
+    const favoriteChanged = container.read(favoriteChangedRecipeStateProvider.notifier);
+
+    favoriteChanged.update(recipe(5));
+    expect(shown()).toEqual(['5♥', '6', '5♥']);
+    favoriteChanged.update(recipe(5, true));
+    expect(shown()).toEqual(['5', '6', '5']);
   });
 
-  it('publishes a new state with the same list for a recipe that is not listed', async () => {
+  // Each announcement carries the flag the user chose, as drawn on the tapping screen.
+  it.each([
+    { case: 'a recipe that is not listed', drawn: [recipe(99)], shown: ['5'], published: 0 },
+    { case: 'the flag the list already shows', drawn: [recipe(5, true)], shown: ['5'], published: 0 },
+    { case: 'two equal announcements', drawn: [recipe(5), recipe(5)], shown: ['5♥'], published: 1 },
+  ])('publishes $published new state(s) for $case', async ({ drawn, shown: expected, published }) => {
     const repository = new ScriptedRecipeRepository([recipe(5)]);
-    const { container, shown, published } = await setUp(repository);
-    const before = published.length;
-    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe(99));
+    const { container, shown, published: states } = await setUp(repository);
+    const before = states.length;
+    for (const tapped of drawn) container.read(favoriteChangedRecipeStateProvider.notifier).update(tapped);
     await settle();
-    expect(published.length).toBe(before + 1);
-    expect(shown()).toEqual(['5']);
+    expect(states.length - before).toBe(published);
+    expect(shown()).toEqual(expected);
   });
 
-  it('handles an id removed on the favorites tab once and then resets the signal', async () => {
+  it('sets a recipe removed on the favorites tab to not-favorite, every time it is removed', async () => {
     const repository = new ScriptedRecipeRepository([recipe(5, true), recipe(6)]);
     const { container, shown } = await setUp(repository);
-    container.read(isFavoriteRecipeIdStateProvider.notifier).state = 5;
-    await settle();
+    const removed = container.read(isFavoriteRecipeIdStateProvider.notifier);
+
+    removed.announce(5);
     expect(shown()).toEqual(['5', '6']);
-    expect(container.read(isFavoriteRecipeIdStateProvider)).toBeNull();
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe(5));
+    expect(shown()).toEqual(['5♥', '6']);
+    removed.announce(5);
+    expect(shown()).toEqual(['5', '6']);
   });
 
-  it('drops a flip that arrives while a page is loading', async () => {
-    const repository = new ScriptedRecipeRepository([recipe(5)], [recipe(7)]);
+  it('keeps loading through a change during a load-more, setting it on the shown list and the page', async () => {
+    const repository = new ScriptedRecipeRepository([recipe(5)], [recipe(7), recipe(8)]);
     const { container, viewModel, state, shown } = await setUp(repository);
+    const favoriteChanged = container.read(favoriteChangedRecipeStateProvider.notifier);
     const release = repository.hold();
     const loading = viewModel().getRecipes();
-    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe(5));
-    await Promise.resolve();
+
+    favoriteChanged.update(recipe(5));
+    // The newest announcement of a recipe wins: 7 is turned off, then on.
+    favoriteChanged.update(recipe(7, true));
+    favoriteChanged.update(recipe(7));
     expect(state().kind).toBe('loading');
+    expect(shown()).toEqual(['5♥']);
+
     release();
     await loading;
+    expect(state().kind).toBe('data');
+    expect(shown()).toEqual(['5♥', '7♥', '8']);
+  });
+
+  it('applies a change heard during the first load to the first page', async () => {
+    const repository = new ScriptedRecipeRepository([recipe(5), recipe(6)]);
+    const release = repository.hold();
+    const { container, state, shown } = await setUp(repository);
+
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe(6));
+    expect(state()).toEqual({ kind: 'loading' });
+    release();
     await settle();
-    expect(shown()).toEqual(['5', '7']);
+    expect(shown()).toEqual(['5', '6♥']);
   });
 
   it('listens afresh after a rebuild', async () => {

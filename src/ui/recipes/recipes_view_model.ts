@@ -5,7 +5,7 @@ import type { RecipeRepository } from '../../repository/recipe/recipe_repository
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import type { RouterContext } from '../../route/routes';
-import { listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
+import { AnnouncedFavorites, listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
 import { frozenRecipes, sameRecipes } from './recipe_list';
 
 /** The home feed's recipes, in backend order, page after page. */
@@ -36,14 +36,14 @@ export class RecipesState {
 export class RecipesViewModel extends AsyncViewModel<RecipesState> {
   private _recipeRepository!: RecipeRepository;
   private _router!: RouterManager;
+  private readonly _announcedFavorites = new AnnouncedFavorites();
 
   async build(): Promise<RecipesState> {
     this._recipeRepository = this.ref.read(recipeRepositoryProvider);
     this._router = this.ref.read(routerManagerProvider);
+    // Listening before the first page is asked for: a heart tapped meanwhile is applied when it lands.
+    listenToFavoriteChanges(this.ref, (recipeId, isFavorite) => this.setFavorite(recipeId, isFavorite));
     const firstPage = await this._recipeRepository.getRecipes(0);
-
-    listenToFavoriteChanges(this.ref, (recipeId) => this.toggleFavorite(recipeId));
-
     return new RecipesState({ recipes: firstPage });
   }
 
@@ -60,23 +60,18 @@ export class RecipesViewModel extends AsyncViewModel<RecipesState> {
     });
   }
 
-  /** Flips the favorite flag of every listed recipe with `recipeId`, right after the current task. */
-  toggleFavorite(recipeId: number): void {
-    const current = this.state;
-    const held = valueOf(current);
-    if (current.kind === 'loading' || held === undefined) return;
-    const recipes = held.recipes;
-    queueMicrotask(() => {
-      const flipped = this.filterUnmodifiableListByCriteria(recipes, (index) =>
-        recipes[index].recipeId === recipeId ? recipes[index].toggleFavorite() : recipes[index],
-      );
-      this.state = AsyncValue.data(new RecipesState({ recipes: flipped }));
-    });
+  /**
+   * Sets the favorite flag of every listed recipe with `recipeId`, now and in every page that lands
+   * later. A list that is loading keeps loading, with the flag set on what it shows.
+   */
+  setFavorite(recipeId: number, isFavorite: boolean): void {
+    this._announcedFavorites.set(recipeId, isFavorite);
+    this.refresh();
   }
 
-  /** A read-only list of the same length whose element i is `criteria(i)`. */
-  filterUnmodifiableListByCriteria<T>(list: readonly T[], criteria: (index: number) => T): readonly T[] {
-    return Object.freeze(Array.from({ length: list.length }, (_, index) => criteria(index)));
+  protected override reconcile(held: RecipesState): RecipesState {
+    const recipes = this._announcedFavorites.applyToAll(held.recipes);
+    return recipes === held.recipes ? held : new RecipesState({ recipes });
   }
 
   pushSetting(context: RouterContext): void {

@@ -164,7 +164,7 @@ describe('SearchedRecipesScreen', () => {
     });
   });
 
-  it('flips a heart when it is pressed and when the favorite is removed on the favorites tab', async () => {
+  it('fills a heart when it is pressed and empties it when the favorite is removed on the favorites tab', async () => {
     await openResults(new TagRecipesBackend(recipes(2)));
     fireEvent.press(screen.getByTestId('searched-favorite-button-2'));
     await settle();
@@ -173,13 +173,15 @@ describe('SearchedRecipesScreen', () => {
     });
 
     await act(async () => {
-      container.read(isFavoriteRecipeIdStateProvider.notifier).state = 2;
+      container.read(isFavoriteRecipeIdStateProvider.notifier).announce(2);
     });
     await settle();
     expect(screen.getByTestId('searched-favorite-button-2')).toHaveProp('accessibilityState', {
       selected: false,
     });
-    expect(container.read(isFavoriteRecipeIdStateProvider)).toBeNull();
+    expect(screen.getByTestId('searched-favorite-button-1')).toHaveProp('accessibilityState', {
+      selected: false,
+    });
   });
 
   it('goes back with the back arrow', async () => {

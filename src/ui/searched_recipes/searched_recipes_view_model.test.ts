@@ -175,46 +175,55 @@ describe('SearchedRecipesViewModel favorite signals', () => {
     expect(favoriteFlags(state())).toEqual([false, false, false]);
   });
 
-  it('flips the heart of a favorite removed on the favorites tab and resets the removal signal', async () => {
+  it('turns off the heart of a favorite removed on the favorites tab, every time it is removed', async () => {
     const backend = new TagRecipesBackend({ 7: recipes(7, 2).map((recipe) => recipe.copyWith(true)) });
     newContainer(backend);
     const { state } = await open();
+    const removed = container.read(isFavoriteRecipeIdStateProvider.notifier);
 
-    container.read(isFavoriteRecipeIdStateProvider.notifier).state = 702;
-    await settle();
+    removed.announce(702);
     expect(favoriteFlags(state())).toEqual([true, false]);
-    expect(container.read(isFavoriteRecipeIdStateProvider)).toBeNull();
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipes(7, 2)[1]);
+    expect(favoriteFlags(state())).toEqual([true, true]);
+    removed.announce(702);
+    expect(favoriteFlags(state())).toEqual([true, false]);
   });
 
-  it('drops a favorite change that arrives while a page is loading', async () => {
+  it('sets a change heard while a page is loading on the shown list at once and on the page when it lands', async () => {
     const backend = new TagRecipesBackend({ 7: recipes(7, 25) });
     newContainer(backend);
     const { viewModel, state } = await open();
     const release = backend.hold();
     const loading = viewModel().getRecipesByTagId();
+    const [first, onNextPage] = [recipes(7, 25)[0], recipes(7, 25)[21]];
 
-    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipes(7, 1)[0]);
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(first);
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(onNextPage);
+    expect(state()).toMatchObject({ kind: 'loading' });
+    expect(favoriteFlags(state())?.[0]).toBe(true);
     release();
     await loading;
-    await settle();
-    expect(favoriteFlags(state())?.every((flag) => flag === false)).toBe(true);
+
+    const flags = favoriteFlags(state());
+    expect(flags?.flatMap((flag, index) => (flag ? [index] : []))).toEqual([0, 21]);
   });
 
-  it('listens only once a first page has loaded', async () => {
+  it('keeps the error of a failed first page through a change, and listens afresh after the retry', async () => {
     const backend = new TagRecipesBackend({ 7: recipes(7, 2) });
     backend.failure = new Error('offline');
     newContainer(backend);
     const { state, results } = await open();
-    expect(state()).toMatchObject({ kind: 'error' });
+    const failed = state();
+    expect(failed).toMatchObject({ kind: 'error' });
 
-    container.read(isFavoriteRecipeIdStateProvider.notifier).state = 701;
-    expect(container.read(isFavoriteRecipeIdStateProvider)).toBe(701);
+    container.read(isFavoriteRecipeIdStateProvider.notifier).announce(701);
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipes(7, 1)[0]);
+    expect(state()).toBe(failed);
 
     backend.failure = undefined;
     container.invalidate(results);
     await settle();
     container.read(favoriteChangedRecipeStateProvider.notifier).update(recipes(7, 1)[0]);
-    await settle();
     expect(favoriteFlags(state())).toEqual([true, false]);
   });
 });

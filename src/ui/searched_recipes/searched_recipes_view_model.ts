@@ -4,7 +4,7 @@ import type { Recipe } from '../../model/recipe';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
-import { listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
+import { AnnouncedFavorites, listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
 import type { PageContext } from '../search/page_context';
 import { frozenRecipes, sameRecipes } from '../recipes/recipe_list';
 
@@ -37,6 +37,7 @@ export class SearchedRecipesState {
 export class SearchedRecipesViewModel extends AsyncViewModel<SearchedRecipesState> {
   private _recipeRepository!: RecipeRepository;
   private _router!: RouterManager;
+  private readonly _announcedFavorites = new AnnouncedFavorites();
 
   /** Every page is asked for by `_tagId`, the tag this list was opened for. */
   constructor(private readonly _tagId: number) {
@@ -46,10 +47,9 @@ export class SearchedRecipesViewModel extends AsyncViewModel<SearchedRecipesStat
   async build(): Promise<SearchedRecipesState> {
     this._recipeRepository = this.ref.read(recipeRepositoryProvider);
     this._router = this.ref.read(routerManagerProvider);
+    // Listening before the first page is asked for: a heart tapped meanwhile is applied when it lands.
+    listenToFavoriteChanges(this.ref, (recipeId, isFavorite) => this.setFavorite(recipeId, isFavorite));
     const firstPage = await this._recipeRepository.getRecipesByTag(this._tagId, 0);
-
-    listenToFavoriteChanges(this.ref, (recipeId) => this.toggleFavorite(recipeId));
-
     return new SearchedRecipesState({ recipes: firstPage });
   }
 
@@ -66,23 +66,18 @@ export class SearchedRecipesViewModel extends AsyncViewModel<SearchedRecipesStat
     });
   }
 
-  /** Flips the favorite flag of every listed recipe with `recipeId`, right after the current task. */
-  toggleFavorite(recipeId: number): void {
-    const current = this.state;
-    const held = valueOf(current);
-    if (current.kind === 'loading' || held === undefined) return;
-    const recipes = held.recipes;
-    queueMicrotask(() => {
-      const flipped = this.filterUnmodifiableListByCriteria(recipes, (index) =>
-        recipes[index].recipeId === recipeId ? recipes[index].toggleFavorite() : recipes[index],
-      );
-      this.state = AsyncValue.data(new SearchedRecipesState({ recipes: flipped }));
-    });
+  /**
+   * Sets the favorite flag of every listed recipe with `recipeId`, now and in every page that lands
+   * later. A list that is loading keeps loading, with the flag set on what it shows.
+   */
+  setFavorite(recipeId: number, isFavorite: boolean): void {
+    this._announcedFavorites.set(recipeId, isFavorite);
+    this.refresh();
   }
 
-  /** A read-only list of the same length whose element i is `criteria(i)`. */
-  filterUnmodifiableListByCriteria<T>(list: readonly T[], criteria: (index: number) => T): readonly T[] {
-    return Object.freeze(Array.from({ length: list.length }, (_, index) => criteria(index)));
+  protected override reconcile(held: SearchedRecipesState): SearchedRecipesState {
+    const recipes = this._announcedFavorites.applyToAll(held.recipes);
+    return recipes === held.recipes ? held : new SearchedRecipesState({ recipes });
   }
 
   pushHomeRecipeDetail(context: PageContext, tabItem: string, recipeId: number): void {

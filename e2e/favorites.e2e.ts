@@ -207,3 +207,81 @@ describe('favorites across the screens', () => {
     });
   });
 });
+
+/** The feed's own page requests after the first: not the first page, not a tag's results. */
+function isFeedNextPage(url: URL): boolean {
+  return (
+    url.pathname.endsWith('/recipes') &&
+    url.searchParams.get('start') !== '0' &&
+    !url.searchParams.has('tagId')
+  );
+}
+
+describe('hearts while lists load', () => {
+  it('keeps a heart tapped while the feed loads its next page, on the favorites tab and after a reload', async () => {
+    await openFeed(0);
+    const nextPage = await app.holdRequests(isFeedNextPage);
+    let held = false;
+    void nextPage.held.then(() => (held = true));
+    const recipeId = await app.step('the next page is asked for and held', async () => {
+      await app.scrollGridDownUntil(() => held);
+      for (const id of await app.tileIds()) if (await feedHeart(id).isVisible()) return id;
+      throw new Error('No feed heart is on screen');
+    });
+    await app.step('the heart fills while the page is held, and stays filled once it lands', async () => {
+      const pagesBefore = app.feedPages.length;
+      await tapFeedHeart(recipeId, true);
+      await nextPage.release();
+      await app.eventually(() => expect(app.feedPages.length).toBeGreaterThan(pagesBefore));
+      await expectFeedHeart(recipeId, true);
+    });
+    await app.step('the favorites tab holds it, also after a reload', async () => {
+      await showTab('favorite');
+      await expectFavoriteTiles([recipeId]);
+      await app.page.reload();
+      await expectFavoriteTiles([recipeId]);
+    });
+  });
+
+  it('removes a favorite once when its heart on the favorites tab is pressed twice at once', async () => {
+    const [first, second] = await openFeed(2);
+    await tapFeedHeart(first, true);
+    await tapFeedHeart(second, true);
+    await showTab('favorite');
+    await expectFavoriteTiles([first, second]);
+    await app.step('two presses in one go take the first away and leave the second', async () => {
+      await app.byTestId(`favorite-recipe-heart-${first}`).evaluate((heart) => {
+        (heart as HTMLElement).click();
+        (heart as HTMLElement).click();
+      });
+      await expectFavoriteTiles([second]);
+    });
+    await app.step('the feed agrees, and so does the store after a reload', async () => {
+      await showTab('home');
+      await expectFeedHeart(first, false);
+      await expectFeedHeart(second, true);
+      await app.page.reload();
+      await app.tiles.first().waitFor({ timeout: 20_000 });
+      await expectFeedHeart(first, false);
+      await expectFeedHeart(second, true);
+    });
+  });
+
+  it('shows on the detail page a heart tapped on the feed while that page was still loading', async () => {
+    const [recipeId] = await openFeed(1);
+    const detail = await app.holdRequests((url) => url.pathname.endsWith(`/recipes/${recipeId}`));
+    await app.step('the detail page is opened, its recipe held, and left', async () => {
+      await app.byTestId(`recipe-tile-${recipeId}`).click();
+      await detail.held;
+      await app.byTestId('recipe-detail-loading').waitFor();
+      await app.page.goBack();
+      await app.page.waitForURL((url) => url.pathname === '/home/recipes');
+    });
+    await app.step('the heart tapped on the feed meanwhile shows when the page is opened again', async () => {
+      await tapFeedHeart(recipeId, true);
+      await detail.release();
+      await app.byTestId(`recipe-tile-${recipeId}`).click();
+      await app.byTestId('recipe-detail-favorite-on').waitFor();
+    });
+  });
+});

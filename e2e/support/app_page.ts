@@ -1,6 +1,13 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 import type { AnalyticsRecord } from '../../src/platform/analytics/in_memory_analytics';
 import type { RunState } from './test_environment';
@@ -158,9 +165,42 @@ export class AppPage {
     }
   }
 
+  /** Another tab of the same browser profile, which shares this one's store. */
+  async newTab(): Promise<AppPage> {
+    return new AppPage(this.context, await this.context.newPage(), this._state);
+  }
+
+  /**
+   * Holds the app's requests whose address `matches` until `release` lets them all go; `held`
+   * resolves when the first one is held.
+   */
+  async holdRequests(matches: (url: URL) => boolean): Promise<HeldRequests> {
+    const routes: Route[] = [];
+    let released = false;
+    let onFirst!: () => void;
+    const held = new Promise<void>((resolve) => (onFirst = resolve));
+    await this.page.route(matches, async (route) => {
+      if (released) return route.continue();
+      routes.push(route);
+      onFirst();
+    });
+    return {
+      held,
+      release: async () => {
+        released = true;
+        for (const route of routes.splice(0)) await route.continue();
+      },
+    };
+  }
+
   close(): Promise<void> {
     return this.context.close();
   }
+}
+
+export interface HeldRequests {
+  readonly held: Promise<void>;
+  release(): Promise<void>;
 }
 
 function slug(text: string): string {

@@ -3,6 +3,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { provider } from './lib/provider';
 import { startUp, type StartupSteps } from './main';
 import { StartupFailureView } from './ui/startup/startup_failure_view';
+import { LocalStoreInUseError, NewerLocalStoreError } from './utils/exceptions/errors';
 
 function recordingSteps(failAt?: keyof StartupSteps) {
   const calls: string[] = [];
@@ -55,10 +56,30 @@ describe('start-up', () => {
     expect(calls).toEqual(['keepLaunchSplash', 'initializeMobileAds', 'loadEnvironment']);
   });
 
-  it('shows a Japanese message with a retry when it failed', async () => {
+  it.each([
+    [
+      'any other failure',
+      new Error('offline'),
+      'アプリを起動できませんでした。',
+      '通信環境を確認して、もう一度お試しください。',
+    ],
+    [
+      'a store held by another tab',
+      new LocalStoreInUseError('NoModificationAllowedError'),
+      'このアプリは別のタブで開かれています。',
+      'ほかのタブを閉じてから、もう一度お試しください。',
+    ],
+    [
+      'a store of a newer version',
+      new NewerLocalStoreError('schema 9'),
+      'このアプリの新しいバージョンで保存されたデータがあります。',
+      'アプリを最新版に更新してから、もう一度お試しください。',
+    ],
+  ])('tells the user what happened after %s, with a retry', async (_, error, headline, hint) => {
     const onRetry = jest.fn();
-    render(<StartupFailureView onRetry={onRetry} />);
-    expect(screen.getByText('アプリを起動できませんでした。')).toBeOnTheScreen();
+    render(<StartupFailureView error={error} onRetry={onRetry} />);
+    expect(screen.getByText(headline)).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'リトライする' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -10,6 +10,7 @@ import type { AdapterStatus } from './platform/ads/mobile_ads_service';
 import { readBundledEnvironment } from './platform/environment';
 import { lockPortrait } from './platform/orientation';
 import { hideLaunchSplash, keepLaunchSplash } from './platform/splash';
+import { retryStartup } from './platform/startup_retry';
 import { StartupFailureView } from './ui/startup/startup_failure_view';
 import { Environment } from './utils/config/environment';
 import { getProviderOverride } from './utils/config/provider_init';
@@ -49,7 +50,7 @@ export async function startUp(steps: StartupSteps, debugLog: (line: string) => v
 }
 
 type StartupPhase =
-  { kind: 'starting' } | { kind: 'ready'; container: ProviderContainer } | { kind: 'failed' };
+  { kind: 'starting' } | { kind: 'ready'; container: ProviderContainer } | { kind: 'failed'; error: unknown };
 
 /** The root component and the start-up that feeds it: the launch splash, then the app or the failure page. */
 export function createRoot(steps: StartupSteps): { Root: () => ReactNode; start: () => Promise<void> } {
@@ -72,7 +73,7 @@ export function createRoot(steps: StartupSteps): { Root: () => ReactNode; start:
       setPhase({ kind: 'ready', container: new ProviderContainer({ overrides }) });
     } catch (error) {
       console.error('Start-up failed', error);
-      setPhase({ kind: 'failed' });
+      setPhase({ kind: 'failed', error });
       await hideLaunchSplash().catch(() => undefined);
     }
   };
@@ -86,7 +87,9 @@ export function createRoot(steps: StartupSteps): { Root: () => ReactNode; start:
         </ProviderScope>
       );
     }
-    if (current.kind === 'failed') return <StartupFailureView onRetry={() => void start()} />;
+    if (current.kind === 'failed') {
+      return <StartupFailureView error={current.error} onRetry={() => retryStartup(() => void start())} />;
+    }
     // The launch splash covers the window until the app's own splash page removes it.
     return null;
   }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { LOCAL_STORE_MIGRATIONS, type Migration } from '../../model/cache/local_store_schema';
 import { openBetterSqlite3Port } from '../../platform/sqlite/better_sqlite3_port';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
+import { NewerLocalStoreError } from '../../utils/exceptions/errors';
 import { openLocalStore } from './local_store';
 
 let directory: string;
@@ -106,7 +107,7 @@ describe('openLocalStore', () => {
     await openLocalStore(openFile(), [...LOCAL_STORE_MIGRATIONS, addNote]);
 
     const port = openFile();
-    await expect(openLocalStore(port)).rejects.toThrow(RangeError);
+    await expect(openLocalStore(port)).rejects.toThrow(NewerLocalStoreError);
     expect(await userVersion(port)).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
 import { LOCAL_STORE_MIGRATIONS, type Migration } from '../../model/cache/local_store_schema';
 import type { SqlitePort } from '../../platform/sqlite';
+import { NewerLocalStoreError } from '../../utils/exceptions/errors';
 
 /**
  * Brings the database to the current schema and returns it: on first open every table is created,
@@ -13,7 +14,7 @@ export async function openLocalStore(
   const current = await schemaVersion(port);
   const latest = migrations.at(-1)?.version ?? 0;
   if (current > latest) {
-    throw new RangeError(
+    throw new NewerLocalStoreError(
       `The local store has schema version ${current}, newer than this app's ${latest}; it is left untouched.`,
     );
   }

@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { LocalStoreInUseError } from '../../utils/exceptions/errors';
 import { SerialWritePort } from './serial_write_port';
 import type { SqliteConnection } from './sqlite_connection';
 import type { SqlitePort, SqlRow, SqlRunResult, SqlValue } from './sqlite_port';
@@ -13,7 +14,9 @@ const LOCAL_STORE_FILE_NAME = 'default.db';
  * device, created when missing; the origin-private storage in a browser), with a WAL journal.
  */
 export async function openSqlitePort(): Promise<SqlitePort> {
-  const database = await openDatabaseAsync(LOCAL_STORE_FILE_NAME);
+  const database = await openDatabaseAsync(LOCAL_STORE_FILE_NAME).catch((error: unknown) => {
+    throw isHeldElsewhere(error) ? new LocalStoreInUseError(String(error)) : error;
+  });
   // The browser's file system offers no shared memory, so there SQLite keeps its rollback journal.
   await database.getFirstAsync('PRAGMA journal_mode = WAL');
   return new SerialWritePort(new ExpoSqliteConnection(database));
@@ -42,4 +45,13 @@ class ExpoSqliteConnection implements SqliteConnection {
   close(): Promise<void> {
     return this._database.closeAsync();
   }
+}
+
+/**
+ * The browser lets one tab at a time hold the store's files: another tab's open fails with
+ * NoModificationAllowedError, and its database worker reports "Invalid VFS state" on every later try.
+ */
+function isHeldElsewhere(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /NoModificationAllowedError|Invalid VFS state/.test(text);
 }

@@ -1,11 +1,31 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LocalStoreInUseError, NewerLocalStoreError } from '../../utils/exceptions/errors';
+
+/** What the user is told of a failed start-up: what happened, then what to do. */
+function failureTexts(error: unknown): { headline: string; hint: string } {
+  if (error instanceof LocalStoreInUseError) {
+    return {
+      headline: 'このアプリは別のタブで開かれています。',
+      hint: 'ほかのタブを閉じてから、もう一度お試しください。',
+    };
+  }
+  if (error instanceof NewerLocalStoreError) {
+    return {
+      headline: 'このアプリの新しいバージョンで保存されたデータがあります。',
+      hint: 'アプリを最新版に更新してから、もう一度お試しください。',
+    };
+  }
+  return { headline: 'アプリを起動できませんでした。', hint: '通信環境を確認して、もう一度お試しください。' };
+}
+
 /** Shown instead of the app when start-up failed, so the user is not left on the launch splash. */
-export function StartupFailureView(props: { onRetry: () => void }) {
+export function StartupFailureView(props: { error: unknown; onRetry: () => void }) {
+  const { headline, hint } = failureTexts(props.error);
   return (
     <View style={styles.page} testID="startup-failure">
-      <Text style={styles.headline}>アプリを起動できませんでした。</Text>
-      <Text style={styles.hint}>通信環境を確認して、もう一度お試しください。</Text>
+      <Text style={styles.headline}>{headline}</Text>
+      <Text style={styles.hint}>{hint}</Text>
       <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.button}>
         <Text style={styles.buttonLabel}>リトライする</Text>
       </Pressable>

@@ -20,3 +20,13 @@ export class NotInitializedError extends Error {
 export class MissingValueError extends Error {
   override name = 'MissingValueError';
 }
+
+/** The on-device store is held by another copy of the app: on the web, another tab of it. */
+export class LocalStoreInUseError extends Error {
+  override name = 'LocalStoreInUseError';
+}
+
+/** The on-device store was written by a newer version of the app; it is left untouched. */
+export class NewerLocalStoreError extends Error {
+  override name = 'NewerLocalStoreError';
+}

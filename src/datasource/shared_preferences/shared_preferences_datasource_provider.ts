@@ -1,8 +1,9 @@
 import { provider } from '../../lib/provider';
+import { preferencesProvider } from '../../platform/preferences/preferences_provider';
 import type { SharedPreferencesDataSource } from './shared_preferences_datasource';
 import { SharedPreferencesDataSourceImpl } from './shared_preferences_datasource_impl';
 
 export const sharedPreferencesDataSourceProvider = provider<SharedPreferencesDataSource>(
-  () => new SharedPreferencesDataSourceImpl(),
+  (ref) => new SharedPreferencesDataSourceImpl(ref.read(preferencesProvider)),
   'sharedPreferencesDataSourceProvider',
 );

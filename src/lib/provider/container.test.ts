@@ -278,6 +278,33 @@ describe('asynchronous view models', () => {
     ]);
   });
 
+  it('take what they need through the creation function, and a new view model when a watched provider changes', async () => {
+    class Source extends StateNotifier<string> {
+      constructor() {
+        super('first');
+      }
+    }
+    class Echo extends AsyncViewModel<string> {
+      constructor(private readonly _word: string) {
+        super();
+      }
+      async build() {
+        return this._word;
+      }
+    }
+    const source = stateProvider(() => new Source());
+    const echo = asyncViewModelProvider((ref) => new Echo(ref.watch(source)));
+    const container = new ProviderContainer();
+    container.listen(echo, () => {});
+    await flush();
+    const before = container.read(echo.notifier);
+    expect(container.read(echo)).toEqual({ kind: 'data', value: 'first' });
+    container.read(source.notifier).state = 'second';
+    await flush();
+    expect(container.read(echo.notifier)).not.toBe(before);
+    expect(container.read(echo)).toEqual({ kind: 'data', value: 'second' });
+  });
+
   it('publish an error of the first build without data, and ignore a discarded build that ends late', async () => {
     const feed = asyncViewModelProvider(() => new Feed());
     const container = new ProviderContainer();

@@ -98,15 +98,15 @@ export function stateProvider<N extends StateNotifier<any>>(
 
 type ViewModelState<VM> = VM extends ViewModel<infer S> ? S : never;
 
-/** Holds a view model with a synchronous state. */
+/** Holds a view model with a synchronous state; `create` hands it what it needs from the container. */
 export function viewModelProvider<VM extends ViewModel<any>>(
-  create: () => VM,
+  create: (ref: Ref) => VM,
   name?: string,
-): Provider<ViewModelState<VM>, VM, () => VM> {
+): Provider<ViewModelState<VM>, VM, (ref: Ref) => VM> {
   const toSetup =
-    (make: () => VM): Setup<ViewModelState<VM>, VM> =>
+    (make: (ref: Ref) => VM): Setup<ViewModelState<VM>, VM> =>
     (ref, publish) => {
-      const viewModel = make();
+      const viewModel = make(ref);
       return {
         state: viewModel[attach](ref, publish),
         notifier: viewModel,
@@ -118,16 +118,19 @@ export function viewModelProvider<VM extends ViewModel<any>>(
 
 type AsyncViewModelState<VM> = VM extends AsyncViewModel<infer S> ? S : never;
 
-/** Holds a view model whose state is loading, data or error; a rebuild starts from loading with the old data. */
+/**
+ * Holds a view model whose state is loading, data or error; a rebuild starts from loading with the old
+ * data. `create` hands it what it needs; what `create` watches rebuilds it with a new view model.
+ */
 export function asyncViewModelProvider<VM extends AsyncViewModel<any>>(
-  create: () => VM,
+  create: (ref: Ref) => VM,
   name?: string,
-): Provider<AsyncValue<AsyncViewModelState<VM>>, VM, () => VM> {
+): Provider<AsyncValue<AsyncViewModelState<VM>>, VM, (ref: Ref) => VM> {
   type S = AsyncViewModelState<VM>;
   const toSetup =
-    (make: () => VM): Setup<AsyncValue<S>, VM> =>
+    (make: (ref: Ref) => VM): Setup<AsyncValue<S>, VM> =>
     (ref, publish, previous) => {
-      const viewModel = make();
+      const viewModel = make(ref);
       return {
         state: viewModel[attach](ref, publish, previous && valueOf(previous)),
         notifier: viewModel,

@@ -44,19 +44,21 @@ export class FavoriteRecipesState {
  * a time and writes every heart announced on a recipe screen, as the user chose it, to the store.
  */
 export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesState> {
-  private _favoriteRepository!: FavoriteRepository;
-  private _router!: RouterManager;
-  private _haptics!: Haptics;
   /** Each recipe's stored state beside the loads: removed at once, added once the store has made it. */
   private readonly _outcomes = new Map<number, FavoriteRecipe | null>();
   /** The number of each recipe's latest change, so that a write finishing after a later one is ignored. */
   private readonly _latestChange = new Map<number, number>();
   private _changeCount = 0;
 
+  constructor(
+    private readonly _favoriteRepository: FavoriteRepository,
+    private readonly _router: RouterManager,
+    private readonly _haptics: Haptics,
+  ) {
+    super();
+  }
+
   async build(): Promise<FavoriteRecipesState> {
-    this._favoriteRepository = this.ref.read(favoriteRepositoryProvider);
-    this._router = this.ref.read(routerManagerProvider);
-    this._haptics = this.ref.read(hapticsProvider);
     // Listening before the first load: a heart is written whether or not the list loads.
     this.ref.listen(favoriteChangedRecipeStateProvider, (_previous, recipe) => {
       if (recipe) void this.handleFavorite(recipe);
@@ -163,6 +165,11 @@ function withoutRepeats(favorites: readonly FavoriteRecipe[]): FavoriteRecipe[] 
 }
 
 export const favoriteRecipesViewModelProvider = asyncViewModelProvider(
-  () => new FavoriteRecipesViewModel(),
+  (ref) =>
+    new FavoriteRecipesViewModel(
+      ref.read(favoriteRepositoryProvider),
+      ref.read(routerManagerProvider),
+      ref.read(hapticsProvider),
+    ),
   'favoriteRecipesViewModelProvider',
 );

@@ -1,7 +1,9 @@
 import { AsyncViewModel, asyncViewModelProvider, family } from '../../lib/provider';
 import { hashValues } from '../../model/hash_code';
 import type { Recipe } from '../../model/recipe';
+import type { KeepAwake } from '../../platform/keep_awake/keep_awake';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
+import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { AnnouncedFavorites, listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
 
@@ -34,15 +36,18 @@ export class RecipeDetailState {
 export class RecipeDetailViewModel extends AsyncViewModel<RecipeDetailState> {
   private readonly _announcedFavorites = new AnnouncedFavorites();
 
-  constructor(private readonly _recipeId: number) {
+  constructor(
+    private readonly _recipeId: number,
+    private readonly _recipeRepository: RecipeRepository,
+    private readonly _keepAwake: KeepAwake,
+  ) {
     super();
   }
 
   async build(): Promise<RecipeDetailState> {
-    const recipeRepository = this.ref.watch(recipeRepositoryProvider);
     // Listening before the recipe is asked for: a heart tapped meanwhile is applied when it lands.
     listenToFavoriteChanges(this.ref, (recipeId, isFavorite) => this.setFavorite(recipeId, isFavorite));
-    const recipe = await recipeRepository.getRecipeAt(this._recipeId);
+    const recipe = await this._recipeRepository.getRecipeAt(this._recipeId);
     return new RecipeDetailState({ recipe });
   }
 
@@ -60,19 +65,23 @@ export class RecipeDetailViewModel extends AsyncViewModel<RecipeDetailState> {
 
   /** Keeps the screen awake for the page that holds `pageTag`, until that page lets it sleep. */
   async notSleep(pageTag: string): Promise<void> {
-    await this.ref.read(keepAwakeProvider).activate(pageTag);
+    await this._keepAwake.activate(pageTag);
   }
 
   /** Lets the screen sleep again once no other open page keeps it awake. */
   async enableSleep(pageTag: string): Promise<void> {
-    await this.ref.read(keepAwakeProvider).deactivate(pageTag);
+    await this._keepAwake.deactivate(pageTag);
   }
 }
 
-/** One view model per recipe id, kept for the rest of the run once read; only a retry rebuilds it. */
+/**
+ * One view model per recipe id, kept for the rest of the run once read; a retry rebuilds it, and so
+ * does a change of the recipe repository, which it watches.
+ */
 export const recipeDetailViewModelProvider = family((recipeId: number) =>
   asyncViewModelProvider(
-    () => new RecipeDetailViewModel(recipeId),
+    (ref) =>
+      new RecipeDetailViewModel(recipeId, ref.watch(recipeRepositoryProvider), ref.read(keepAwakeProvider)),
     `recipeDetailViewModelProvider(${recipeId})`,
   ),
 );

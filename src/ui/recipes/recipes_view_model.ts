@@ -34,13 +34,16 @@ export class RecipesState {
 }
 
 export class RecipesViewModel extends AsyncViewModel<RecipesState> {
-  private _recipeRepository!: RecipeRepository;
-  private _router!: RouterManager;
   private readonly _announcedFavorites = new AnnouncedFavorites();
 
+  constructor(
+    private readonly _recipeRepository: RecipeRepository,
+    private readonly _router: RouterManager,
+  ) {
+    super();
+  }
+
   async build(): Promise<RecipesState> {
-    this._recipeRepository = this.ref.read(recipeRepositoryProvider);
-    this._router = this.ref.read(routerManagerProvider);
     // Listening before the first page is asked for: a heart tapped meanwhile is applied when it lands.
     listenToFavoriteChanges(this.ref, (recipeId, isFavorite) => this.setFavorite(recipeId, isFavorite));
     const firstPage = await this._recipeRepository.getRecipes(0);
@@ -88,6 +91,6 @@ export class RecipesViewModel extends AsyncViewModel<RecipesState> {
 }
 
 export const recipesViewModelProvider = asyncViewModelProvider(
-  () => new RecipesViewModel(),
+  (ref) => new RecipesViewModel(ref.read(recipeRepositoryProvider), ref.read(routerManagerProvider)),
   'recipesViewModelProvider',
 );

@@ -82,13 +82,16 @@ export class SearchState implements SearchFields {
  * run, so the page shows the same state when it is opened again.
  */
 export class SearchViewModel extends ViewModel<SearchState> {
-  private _tagRepository!: TagRepository;
-  private _router!: RouterManager;
   private _pendingTags: Promise<void> | undefined;
 
+  constructor(
+    private readonly _tagRepository: TagRepository,
+    private readonly _router: RouterManager,
+  ) {
+    super();
+  }
+
   build(): SearchState {
-    this._tagRepository = this.ref.read(tagRepositoryProvider);
-    this._router = this.ref.read(routerManagerProvider);
     // Not awaited: a failure goes to the handler of uncaught asynchronous errors.
     void this.getTags();
     void this.getTagHistoryList();
@@ -169,6 +172,6 @@ export class SearchViewModel extends ViewModel<SearchState> {
 }
 
 export const searchViewModelProvider = viewModelProvider(
-  () => new SearchViewModel(),
+  (ref) => new SearchViewModel(ref.read(tagRepositoryProvider), ref.read(routerManagerProvider)),
   'searchViewModelProvider',
 );

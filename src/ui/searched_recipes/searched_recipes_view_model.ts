@@ -35,18 +35,18 @@ export class SearchedRecipesState {
 
 /** One tag's results: the first page on build, more pages on request, hearts kept in step. */
 export class SearchedRecipesViewModel extends AsyncViewModel<SearchedRecipesState> {
-  private _recipeRepository!: RecipeRepository;
-  private _router!: RouterManager;
   private readonly _announcedFavorites = new AnnouncedFavorites();
 
   /** Every page is asked for by `_tagId`, the tag this list was opened for. */
-  constructor(private readonly _tagId: number) {
+  constructor(
+    private readonly _tagId: number,
+    private readonly _recipeRepository: RecipeRepository,
+    private readonly _router: RouterManager,
+  ) {
     super();
   }
 
   async build(): Promise<SearchedRecipesState> {
-    this._recipeRepository = this.ref.read(recipeRepositoryProvider);
-    this._router = this.ref.read(routerManagerProvider);
     // Listening before the first page is asked for: a heart tapped meanwhile is applied when it lands.
     listenToFavoriteChanges(this.ref, (recipeId, isFavorite) => this.setFavorite(recipeId, isFavorite));
     const firstPage = await this._recipeRepository.getRecipesByTag(this._tagId, 0);
@@ -96,7 +96,12 @@ export class SearchedRecipesViewModel extends AsyncViewModel<SearchedRecipesStat
 /** One results list per tag id, kept for the run. */
 export const searchedRecipesViewModelProvider = family((tagId: number) =>
   asyncViewModelProvider(
-    () => new SearchedRecipesViewModel(tagId),
+    (ref) =>
+      new SearchedRecipesViewModel(
+        tagId,
+        ref.read(recipeRepositoryProvider),
+        ref.read(routerManagerProvider),
+      ),
     `searchedRecipesViewModelProvider(${tagId})`,
   ),
 );

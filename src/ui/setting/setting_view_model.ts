@@ -16,12 +16,14 @@ export type SettingContext = RouterContext & Pick<NavigationProp<ParamListBase>,
 export const LICENSE_LEGAL_NAME = 'なべっこ';
 
 export class SettingViewModel extends ViewModel<SettingState> {
-  private _settingRepository!: SettingRepository;
-  private _router!: RouterManager;
+  constructor(
+    private readonly _settingRepository: SettingRepository,
+    private readonly _router: RouterManager,
+  ) {
+    super();
+  }
 
   build(): SettingState {
-    this._settingRepository = this.ref.read(settingRepositoryProvider);
-    this._router = this.ref.read(routerManagerProvider);
     void this.getAppVersion();
     return new SettingState();
   }
@@ -59,6 +61,6 @@ export class SettingViewModel extends ViewModel<SettingState> {
 
 /** Kept for the run once the menu is first shown, so the version is looked up once per run. */
 export const settingViewModelProvider = viewModelProvider(
-  () => new SettingViewModel(),
+  (ref) => new SettingViewModel(ref.read(settingRepositoryProvider), ref.read(routerManagerProvider)),
   'settingViewModelProvider',
 );

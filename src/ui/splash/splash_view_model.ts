@@ -1,5 +1,4 @@
 import { ViewModel, viewModelProvider } from '../../lib/provider';
-import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import { goHomeRecipes, type RouterContext } from '../../route/routes';
 
 export class SplashState {
@@ -24,10 +23,7 @@ export class SplashState {
 }
 
 export class SplashViewModel extends ViewModel<SplashState> {
-  private _router: RouterManager | undefined;
-
   build(): SplashState {
-    this._router = this.ref.read(routerManagerProvider);
     return new SplashState({ isError: false });
   }
 

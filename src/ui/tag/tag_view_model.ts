@@ -37,14 +37,15 @@ export class TagState {
 
 /** The all-tags list: takes the search page's tags and opens a tag's results from it. */
 export class TagViewModel extends ViewModel<TagState> {
-  private _router!: RouterManager;
-  private _searchViewModel!: SearchViewModel;
-  private _searchedTagNotifier!: SearchedTagNotifier;
+  constructor(
+    private readonly _router: RouterManager,
+    private readonly _searchViewModel: SearchViewModel,
+    private readonly _searchedTagNotifier: SearchedTagNotifier,
+  ) {
+    super();
+  }
 
   build(): TagState {
-    this._router = this.ref.read(routerManagerProvider);
-    this._searchViewModel = this.ref.read(searchViewModelProvider.notifier);
-    this._searchedTagNotifier = this.ref.read(searchedTagProvider.notifier);
     const tags = this.ref.read(searchViewModelProvider).tags;
     if (tags.length === 0) this._takeTagsOnArrival();
     return new TagState({ tags });
@@ -81,4 +82,12 @@ export class TagViewModel extends ViewModel<TagState> {
   }
 }
 
-export const tagViewModelProvider = viewModelProvider(() => new TagViewModel(), 'tagViewModelProvider');
+export const tagViewModelProvider = viewModelProvider(
+  (ref) =>
+    new TagViewModel(
+      ref.read(routerManagerProvider),
+      ref.read(searchViewModelProvider.notifier),
+      ref.read(searchedTagProvider.notifier),
+    ),
+  'tagViewModelProvider',
+);

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { provider, useWatch } from '../../lib/provider';
-import { preferences } from '../../platform/preferences';
 import type { Preferences } from '../../platform/preferences/preferences';
+import { preferencesProvider } from '../../platform/preferences/preferences_provider';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,
@@ -32,7 +32,10 @@ export class ReviewDialog {
   }
 }
 
-export const rateMyAppProvider = provider(() => createRateMyApp(preferences, Date.now), 'rateMyAppProvider');
+export const rateMyAppProvider = provider(
+  (ref) => createRateMyApp(ref.read(preferencesProvider), Date.now),
+  'rateMyAppProvider',
+);
 
 export const reviewDialogProvider = provider(
   (ref) => new ReviewDialog(ref.read(rateMyAppProvider)),

@@ -2,6 +2,9 @@
 const sdks =
   '^node_modules/(@react-native-firebase|react-native-google-mobile-ads|expo-sqlite|expo-splash-screen|expo-keep-awake|expo-haptics|expo-mail-composer|expo-store-review|expo-application|expo-tracking-transparency|expo-screen-orientation|expo-constants|expo-clipboard|@supabase|@react-native-async-storage)';
 
+// Tests sit beside the code they test under src/ but are not part of the app.
+const testFiles = '\\.test\\.tsx?$';
+
 module.exports = {
   forbidden: [
     {
@@ -38,6 +41,20 @@ module.exports = {
       to: { path: sdks },
     },
     {
+      name: 'product-not-to-test',
+      severity: 'error',
+      comment: 'Fixtures, doubles and the Node SQLite adapter under test/ serve tests and tools only.',
+      from: { path: '^src/', pathNot: testFiles },
+      to: { path: '^test/' },
+    },
+    {
+      name: 'product-not-to-dev-dependency',
+      severity: 'error',
+      comment: 'devDependencies serve tests and tools; the app is built from its dependencies.',
+      from: { path: '^src/', pathNot: testFiles },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
       name: 'container-knows-no-app',
       severity: 'error',
       from: { path: '^src/lib' },
@@ -46,7 +63,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '\\.test\\.tsx?$' },
+    exclude: { path: testFiles },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

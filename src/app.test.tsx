@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FakeFavoriteRepository } from '../test/doubles/fake_favorite_repository';
 import { fakeRecipe } from '../test/fixtures/recipe';
 import { renderWithContainer } from '../test/render_with_container';
 import { App } from './app';
@@ -16,7 +17,6 @@ import type { TagRepository } from './repository/tag/tag_repository';
 import { tagRepositoryProvider } from './repository/tag/tag_repository_provider';
 import { updaterRepositoryProvider } from './repository/updater/updater_repository_provider';
 import { routeProvider } from './route/route_provider';
-import { FakeFavoriteRepository } from './ui/favorite/fake_favorite_repository';
 import { bannerAdServiceProvider } from './utils/ads/banner_ad_service_provider';
 import { Environment } from './utils/config/environment';
 

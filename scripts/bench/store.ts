@@ -16,8 +16,8 @@ import { TagCache } from '../../src/model/cache/tag_cache';
 import { tagCacheTable } from '../../src/model/cache/tag_cache_table';
 import { DateTime } from '../../src/model/date_time';
 import { Tag } from '../../src/model/tag';
-import { openBetterSqlite3Port } from '../../src/platform/sqlite/better_sqlite3_port';
 import type { SqlitePort } from '../../src/platform/sqlite/sqlite_port';
+import { openBetterSqlite3Port } from '../../test/sqlite/better_sqlite3_port';
 
 const FAVORITES = 10_000;
 const TAGS = 1_000;

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { openBetterSqlite3Port } from '../../../test/sqlite/better_sqlite3_port';
 import { LOCAL_STORE_MIGRATIONS, type Migration } from '../../model/cache/local_store_schema';
-import { openBetterSqlite3Port } from '../../platform/sqlite/better_sqlite3_port';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
 import { NewerLocalStoreError } from '../../utils/exceptions/errors';
 import { openLocalStore } from './local_store';

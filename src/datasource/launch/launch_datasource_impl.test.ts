@@ -1,4 +1,4 @@
-import { RecordingUrlLauncher } from '../../platform/launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../test/doubles/recording_url_launcher';
 import { LaunchDataSourceImpl } from './launch_datasource_impl';
 
 const FORM_URL = 'https://forms.nabekko.example/recipe-request';

@@ -1,6 +1,6 @@
+import { RecordingApiManager } from '../../../test/doubles/recording_api_manager';
 import { Environment } from '../../utils/config/environment';
 import { FormatError } from '../../utils/exceptions/errors';
-import { RecordingApiManager } from '../../utils/http/recording_api_manager';
 import { RecipesDatasourceImpl } from './recipes_datasource_impl';
 
 const environment = { SCHEME: 'https', HOST: 'h', PORT: '', BASE_PATH: '/api', API_KEY: 'secret' };

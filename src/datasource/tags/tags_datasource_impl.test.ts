@@ -1,6 +1,6 @@
+import { RecordingApiManager } from '../../../test/doubles/recording_api_manager';
 import { Environment } from '../../utils/config/environment';
 import { NotInitializedError } from '../../utils/exceptions/errors';
-import { RecordingApiManager } from '../../utils/http/recording_api_manager';
 import { TagsDatasourceImpl } from './tags_datasource_impl';
 
 const environment = { SCHEME: 'https', HOST: 'h', PORT: '', BASE_PATH: '/api', API_KEY: 'secret' };

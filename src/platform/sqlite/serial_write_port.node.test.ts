@@ -1,4 +1,4 @@
-import { openBetterSqlite3Port } from './better_sqlite3_port';
+import { openBetterSqlite3Port } from '../../../test/sqlite/better_sqlite3_port';
 import type { SqlitePort } from './sqlite_port';
 
 let port: SqlitePort;

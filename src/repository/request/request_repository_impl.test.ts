@@ -1,5 +1,5 @@
+import { RecordingUrlLauncher } from '../../../test/doubles/recording_url_launcher';
 import { LaunchDataSourceImpl } from '../../datasource/launch/launch_datasource_impl';
-import { RecordingUrlLauncher } from '../../platform/launcher/recording_url_launcher';
 import { RequestRepositoryImpl } from './request_repository_impl';
 
 const FORM_URL = 'https://forms.nabekko.example/recipe-request';

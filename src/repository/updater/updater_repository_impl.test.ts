@@ -1,8 +1,8 @@
+import { RecordingUrlLauncher } from '../../../test/doubles/recording_url_launcher';
 import { LaunchDataSourceImpl } from '../../datasource/launch/launch_datasource_impl';
 import { FirebaseRemoteConfigDataSourceImpl } from '../../datasource/remote_config/firebase_remote_config_datasource_impl';
 import { SettingDataSourceImpl } from '../../datasource/setting/setting_data_source_impl';
 import type { BuildSettings } from '../../platform/build_settings/build_settings';
-import { RecordingUrlLauncher } from '../../platform/launcher/recording_url_launcher';
 import { remoteConfigClient as webRemoteConfigClient } from '../../platform/remote_config/index.web';
 import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client';
 import { Environment } from '../../utils/config/environment';

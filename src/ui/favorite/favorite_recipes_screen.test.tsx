@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FakeFavoriteRepository } from '../../../test/doubles/fake_favorite_repository';
+import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
 import { fakeFavoriteRecipe } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
 import { analyticsProvider } from '../../datasource/provider/firebase_provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
-import { RecordingHaptics } from '../../platform/haptics/recording_haptics';
 import type { AdsRepository } from '../../repository/ads/ads_repository';
 import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_repository_provider';
 import { routerManagerProvider, RouterManagerImpl } from '../../route/router_manager';
@@ -17,7 +18,6 @@ import { AdsState, adsStateProvider } from '../widgets/ads_state_provider';
 import { isFavoriteRecipeIdStateProvider } from './favorite_changed_recipe_state_provider';
 import { favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';
 import { FavoriteRecipesScreen } from './favorite_recipes_screen';
-import { FakeFavoriteRepository } from './fake_favorite_repository';
 
 // jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
 

@@ -1,13 +1,13 @@
+import { FakeFavoriteRepository } from '../../../test/doubles/fake_favorite_repository';
+import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
 import { fakeFavoriteRecipe, fakeRecipe } from '../../../test/fixtures/recipe';
 import { ProviderContainer, valueOf } from '../../lib/provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import type { Recipe } from '../../model/recipe';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
-import { RecordingHaptics } from '../../platform/haptics/recording_haptics';
 import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_repository_provider';
 import { favoriteChangedRecipeStateProvider } from './favorite_changed_recipe_state_provider';
 import { FavoriteRecipesState, favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';
-import { FakeFavoriteRepository } from './fake_favorite_repository';
 
 /** `count` stored favorites with ids 1…count, newest (id 1) first. */
 function storedFavorites(count: number): FavoriteRecipe[] {

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 
+import { FakeFavoriteRepository } from '../../../test/doubles/fake_favorite_repository';
+import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
 import { fakeFavoriteRecipe, fakeRecipe } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
-import { RecordingHaptics } from '../../platform/haptics/recording_haptics';
 import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_repository_provider';
 import { favoriteChangedRecipeStateProvider } from './favorite_changed_recipe_state_provider';
 import { favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';
 import { useFavoriteWriter } from './favorite_writer';
-import { FakeFavoriteRepository } from './fake_favorite_repository';
 
 function Root() {
   useFavoriteWriter();

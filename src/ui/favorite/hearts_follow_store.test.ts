@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
 import { fakeRecipeJson, FAKE_SUPABASE_URL } from '../../../test/fixtures/recipe_json';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
 import type { IsarLocalStorageDataSource } from '../../datasource/isar/isar_localstorage_datasource';
@@ -10,7 +11,6 @@ import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_data
 import { ProviderContainer, valueOf, type AsyncValue, type Subscription } from '../../lib/provider';
 import { Recipe } from '../../model/recipe';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
-import { RecordingHaptics } from '../../platform/haptics/recording_haptics';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
 import { Environment } from '../../utils/config/environment';
 import { recipeDetailViewModelProvider } from '../recipe_detail/recipe_detail_view_model';

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RecordingKeepAwake } from '../../../test/doubles/recording_keep_awake';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
 import type { Recipe } from '../../model/recipe';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
-import { RecordingKeepAwake } from '../../platform/keep_awake/recording_keep_awake';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { TabItem } from '../../route/tab_item';

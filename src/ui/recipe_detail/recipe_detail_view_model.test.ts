@@ -1,8 +1,8 @@
+import { RecordingKeepAwake } from '../../../test/doubles/recording_keep_awake';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { ProviderContainer, type AsyncValue } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
-import { RecordingKeepAwake } from '../../platform/keep_awake/recording_keep_awake';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { ApiNotFoundException } from '../../utils/exceptions/api';

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { RecordingUrlLauncher } from '../../../test/doubles/recording_url_launcher';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeTagJson } from '../../../test/fixtures/recipe_json';
 import { renderWithContainer } from '../../../test/render_with_container';
@@ -13,7 +14,6 @@ import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
 import type { ProviderContainer } from '../../lib/provider';
 import type { Tag } from '../../model/tag';
-import { RecordingUrlLauncher } from '../../platform/launcher/recording_url_launcher';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
 import { RequestRepositoryImpl } from '../../repository/request/request_repository_impl';
 import { requestRepositoryProvider } from '../../repository/request/request_repository_provider';

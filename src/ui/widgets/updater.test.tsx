@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { Modal, Text, View } from 'react-native';
 
+import { RecordingUrlLauncher } from '../../../test/doubles/recording_url_launcher';
 import { LaunchDataSourceImpl } from '../../datasource/launch/launch_datasource_impl';
 import { FirebaseRemoteConfigDataSourceImpl } from '../../datasource/remote_config/firebase_remote_config_datasource_impl';
 import { SettingDataSourceImpl } from '../../datasource/setting/setting_data_source_impl';
 import { ProviderContainer, ProviderScope } from '../../lib/provider';
 import type { BuildSettings } from '../../platform/build_settings/build_settings';
-import { RecordingUrlLauncher } from '../../platform/launcher/recording_url_launcher';
 import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client';
 import { unconfiguredRemoteConfig } from '../../platform/remote_config/unconfigured_remote_config';
 import { UpdaterRepositoryImpl } from '../../repository/updater/updater_repository_impl';

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from '../../src/platform/launcher/url_launcher';
 
 /** Stand-in for tests: remembers every address asked about and opened. */
 export class RecordingUrlLauncher implements UrlLauncher {

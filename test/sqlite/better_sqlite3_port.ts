@@ -1,9 +1,9 @@
-// The Node adapter, for tests and benchmarks only: the app never imports this file.
+// The Node adapter, for tests and benchmarks only: the layer check keeps the app from importing test/.
 import Database from 'better-sqlite3';
 
-import { SerialWritePort } from './serial_write_port';
-import type { SqliteConnection } from './sqlite_connection';
-import type { SqlitePort, SqlRow, SqlRunResult, SqlValue } from './sqlite_port';
+import { SerialWritePort } from '../../src/platform/sqlite/serial_write_port';
+import type { SqliteConnection } from '../../src/platform/sqlite/sqlite_connection';
+import type { SqlitePort, SqlRow, SqlRunResult, SqlValue } from '../../src/platform/sqlite/sqlite_port';
 
 /** Opens (creating it when missing) the database at `path`, or a fresh one in memory, with a WAL journal. */
 export function openBetterSqlite3Port(path = ':memory:'): SqlitePort {

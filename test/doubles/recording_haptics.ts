@@ -1,4 +1,4 @@
-import type { Haptics } from './haptics';
+import type { Haptics } from '../../src/platform/haptics/haptics';
 
 /** Stand-in for tests: counts the ticks it was asked for. */
 export class RecordingHaptics implements Haptics {

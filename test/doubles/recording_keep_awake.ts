@@ -1,4 +1,4 @@
-import type { KeepAwake } from './keep_awake';
+import type { KeepAwake } from '../../src/platform/keep_awake/keep_awake';
 
 /** Stand-in for tests: records every switch and which tags hold the screen awake. */
 export class RecordingKeepAwake implements KeepAwake {

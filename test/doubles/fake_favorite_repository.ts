@@ -1,7 +1,7 @@
-import { FavoriteRecipe } from '../../model/favorite_recipe';
-import type { Recipe } from '../../model/recipe';
-import type { FavoriteRepository } from '../../repository/favorite/favorite_repository';
-import { MissingValueError } from '../../utils/exceptions/errors';
+import { FavoriteRecipe } from '../../src/model/favorite_recipe';
+import type { Recipe } from '../../src/model/recipe';
+import type { FavoriteRepository } from '../../src/repository/favorite/favorite_repository';
+import { MissingValueError } from '../../src/utils/exceptions/errors';
 
 /**
  * Favorites kept in memory, newest first, for tests: records every call when it is made, runs the calls

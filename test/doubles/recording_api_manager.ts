@@ -1,4 +1,4 @@
-import type { ApiManager } from './api_manager';
+import type { ApiManager } from '../../src/utils/http/api_manager';
 
 export interface RecordedRequest {
   readonly url: string;

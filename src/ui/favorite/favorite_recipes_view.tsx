@@ -18,13 +18,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AsyncValue } from '../../lib/provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
+import { colors } from '../theme/colors';
 import { CustomCacheImage } from '../widgets/cached_image';
 import { LoadMoreTrigger } from '../recipes/load_more_trigger';
 import { ErrorScreen } from '../widgets/error_screen';
 import type { FavoriteRecipesState } from './favorite_recipes_view_model';
 
-const ORANGE = '#FF9800';
-const HEART_ORANGE = '#FB6F0E';
 const BANNER_HEIGHT = 56;
 const TILE_ASPECT_RATIO = 0.82;
 const ROW_SPACING = 4;
@@ -66,7 +65,7 @@ function FavoriteRecipesAppBar({ title, onTap }: { title: string; onTap: () => v
     <Pressable
       accessibilityRole="header"
       onPress={onTap}
-      android_ripple={{ color: '#00000014' }}
+      android_ripple={{ color: colors.barRipple }}
       style={[styles.appBar, { height: 0.08 * height }]}
       testID="favorite-recipes-app-bar"
     >
@@ -86,12 +85,12 @@ function FavoriteRecipesContent({ state, onReload, listRef, onScroll, ...tile }:
   if (shown === undefined) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={ORANGE} testID="favorite-recipes-loading" />
+        <ActivityIndicator size="large" color={colors.tint} testID="favorite-recipes-loading" />
       </View>
     );
   }
   const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={onReload} colors={[ORANGE]} tintColor={ORANGE} />
+    <RefreshControl refreshing={false} onRefresh={onReload} colors={[colors.tint]} tintColor={colors.tint} />
   );
   if (shown.favoriteRecipes.length === 0) {
     return (
@@ -187,7 +186,7 @@ function FavoriteRecipesGridViewItem({
           style={styles.heart}
           testID={`favorite-recipe-heart-${favoriteRecipe.recipeId}`}
         >
-          <Ionicons name="heart" size={24} color={HEART_ORANGE} />
+          <Ionicons name="heart" size={24} color={colors.heart} />
         </Pressable>
       </View>
       <Text
@@ -215,14 +214,14 @@ function useLoadMoreTrigger(onLoadMore: () => Promise<void>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   appBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
-  title: { color: '#000000', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  title: { color: colors.text, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BANNER_HEIGHT },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyContent: { flexGrow: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#000000', fontSize: 16, letterSpacing: 0.5, textAlign: 'center' },
+  emptyText: { color: colors.text, fontSize: 16, letterSpacing: 0.5, textAlign: 'center' },
   gridContent: { paddingHorizontal: SIDE_PADDING },
   tile: { alignItems: 'flex-start' },
   fill: { flex: 1 },

@@ -19,17 +19,12 @@ import type { Process } from '../../model/process';
 import type { Recipe } from '../../model/recipe';
 import type { RefrigerationPeriod } from '../../model/refrigeration_period';
 import type { Tag } from '../../model/tag';
+import { colors } from '../theme/colors';
 import { CustomCacheImage } from '../widgets/cached_image';
 import { DottedLine } from '../widgets/dotted_line';
 import { ErrorScreen } from '../widgets/error_screen';
 import type { RecipeDetailState } from './recipe_detail_view_model';
 
-const ORANGE = '#FF9800';
-const HEART_ORANGE = '#FB6F0E';
-const DARK_BROWN = '#4E403A';
-const CREAM = '#FFF6E5';
-const BORDER_GREY = '#C6B2AA';
-const TAG_GLYPH_GREY = '#8E8E8E';
 /** Height of the banner slot and of each spacer that lets the content scroll clear of it. */
 export const BOTTOM_SLOT_HEIGHT = 56;
 const APP_BAR_HEIGHT = 56;
@@ -57,7 +52,7 @@ export function RecipeDetailView(props: RecipeDetailViewProps) {
         <ErrorScreen onRetry={props.onRetry} />
       ) : held === undefined ? (
         <View style={styles.centred} testID="recipe-detail-loading">
-          <ActivityIndicator size="large" color={ORANGE} />
+          <ActivityIndicator size="large" color={colors.tint} />
         </View>
       ) : (
         <RecipeDetailPage {...props} recipe={held.recipe} />
@@ -107,7 +102,7 @@ function RecipeTitle({ title, onBack }: { title: string; onBack: () => void }) {
         style={styles.backButton}
         testID="recipe-detail-back"
       >
-        <Ionicons name="arrow-back-outline" size={24} color="#000000" />
+        <Ionicons name="arrow-back-outline" size={24} color={colors.text} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={2} style={styles.title} testID="recipe-detail-title">
         {title}
@@ -207,7 +202,7 @@ function Ingredients({ ingredients }: { ingredients: readonly Ingredient[] }) {
                 {amount}
               </Text>
             </View>
-            <DottedLine height={1} dashWidth={2} color={BORDER_GREY} />
+            <DottedLine height={1} dashWidth={2} color={colors.border} />
           </View>
         );
       })}
@@ -269,7 +264,7 @@ function CookingProcess({ process, stepNumber }: { process: Process; stepNumber:
         )}
       </View>
       <View style={styles.processLine}>
-        <DottedLine height={1} dashWidth={2} color={BORDER_GREY} />
+        <DottedLine height={1} dashWidth={2} color={colors.border} />
       </View>
     </View>
   );
@@ -306,7 +301,7 @@ function TagView({ tags }: { tags: readonly Tag[] }) {
 function TagLabel({ name }: { name: string }) {
   return (
     <View style={styles.tagChip} testID="recipe-detail-tag">
-      <Ionicons name="pricetag-outline" size={24} color={TAG_GLYPH_GREY} />
+      <Ionicons name="pricetag-outline" size={24} color={colors.tagGlyph} />
       <View style={styles.tagGlyphGap} />
       <Text ellipsizeMode="clip" numberOfLines={1} style={styles.tagName} testID="recipe-detail-tag-name">
         {name}
@@ -336,7 +331,7 @@ export function FloatingFavoriteButton({
       <Ionicons
         name={isFavorite ? 'heart' : 'heart-outline'}
         size={24}
-        color={isFavorite ? HEART_ORANGE : DARK_BROWN}
+        color={isFavorite ? colors.heart : colors.ink}
         testID={isFavorite ? 'recipe-detail-favorite-on' : 'recipe-detail-favorite-off'}
       />
       <Text style={styles.floatingLabel}>お気に入り</Text>
@@ -345,41 +340,41 @@ export function FloatingFavoriteButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   appBar: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   backButton: { width: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#000000',
+    color: colors.text,
     fontSize: 16,
     fontWeight: 'bold',
     letterSpacing: 1,
   },
-  heading: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1, color: '#000000' },
+  heading: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1, color: colors.text },
   headingGap: { height: 4 },
-  bodyText: { fontSize: 14, fontWeight: 'normal', letterSpacing: 1, color: '#000000' },
+  bodyText: { fontSize: 14, fontWeight: 'normal', letterSpacing: 1, color: colors.text },
   expiryRow: { flexDirection: 'row', gap: 8 },
   expiryBox: {
     alignItems: 'center',
     paddingVertical: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_GREY,
+    borderColor: colors.border,
     borderRadius: 4,
   },
-  expiryLabel: { color: '#000000' },
-  expiryRule: { alignSelf: 'stretch', height: 1, marginHorizontal: 8, backgroundColor: BORDER_GREY },
-  periodText: { color: '#000000' },
-  emphasisedNumber: { fontSize: 14 * EMPHASIS_SCALE, fontWeight: 'bold', color: '#000000' },
-  emphasisedUnit: { fontSize: 12 * EMPHASIS_SCALE, fontWeight: 'normal', color: '#000000' },
-  impossibleText: { fontSize: 12 * EMPHASIS_SCALE, fontWeight: 'bold', color: '#000000' },
+  expiryLabel: { color: colors.text },
+  expiryRule: { alignSelf: 'stretch', height: 1, marginHorizontal: 8, backgroundColor: colors.border },
+  periodText: { color: colors.text },
+  emphasisedNumber: { fontSize: 14 * EMPHASIS_SCALE, fontWeight: 'bold', color: colors.text },
+  emphasisedUnit: { fontSize: 12 * EMPHASIS_SCALE, fontWeight: 'normal', color: colors.text },
+  impossibleText: { fontSize: 12 * EMPHASIS_SCALE, fontWeight: 'bold', color: colors.text },
   listTop: { marginTop: 8 },
   ingredientGap: { marginTop: 8 },
   ingredientRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
@@ -399,10 +394,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 2,
-    backgroundColor: CREAM,
+    backgroundColor: colors.chip,
   },
   tagGlyphGap: { width: 4 },
-  tagName: { flexShrink: 1, color: DARK_BROWN, fontWeight: 'normal' },
+  tagName: { flexShrink: 1, color: colors.ink, fontWeight: 'normal' },
   bottomSpacer: { height: BOTTOM_SLOT_HEIGHT },
   bannerSlot: {
     position: 'absolute',
@@ -423,12 +418,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: CREAM,
+    backgroundColor: colors.chip,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  floatingLabel: { color: DARK_BROWN, fontSize: 14 },
+  floatingLabel: { color: colors.ink, fontSize: 14 },
 });

@@ -17,13 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { valueOf, type AsyncValue } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
+import { colors } from '../theme/colors';
 import { CustomCacheImage } from '../widgets/cached_image';
 import { ErrorScreen } from '../widgets/error_screen';
 import { LoadMoreTrigger } from './load_more_trigger';
 import type { RecipesState } from './recipes_view_model';
 import { FavoriteButton } from './widget/favorite_button';
 
-const ORANGE = '#FF9800';
 /** Room under the grid so that the last row can scroll clear of the bottom banner. */
 export const BOTTOM_SLOT_HEIGHT = 56;
 
@@ -53,7 +53,7 @@ export function RecipesView(props: RecipesViewProps) {
   } else if (held === undefined) {
     content = (
       <View style={styles.centred} testID="recipes-loading">
-        <ActivityIndicator size="large" color={ORANGE} />
+        <ActivityIndicator size="large" color={colors.tint} />
       </View>
     );
   } else if (held.recipes.length === 0) {
@@ -99,12 +99,12 @@ function RecipeAppBar(props: { onPressBar: () => void; onPressSearch: () => void
     >
       <Pressable
         accessibilityRole="search"
-        android_ripple={{ color: '#FFFBF8' }}
+        android_ripple={{ color: colors.searchPillRipple }}
         onPress={props.onPressSearch}
         style={[styles.searchPill, { width: 0.64 * width, height: 0.036 * height }]}
         testID="recipes-search-bar"
       >
-        <Ionicons name="search" size={24} color="#99918D" />
+        <Ionicons name="search" size={24} color={colors.searchPillHint} />
         <Text style={styles.searchText} numberOfLines={1}>
           キーワードでレシピを探す
         </Text>
@@ -116,7 +116,7 @@ function RecipeAppBar(props: { onPressBar: () => void; onPressSearch: () => void
         style={styles.menuButton}
         testID="recipes-menu-button"
       >
-        <Ionicons name="menu" size={24} color="#000000" />
+        <Ionicons name="menu" size={24} color={colors.text} />
       </Pressable>
     </Pressable>
   );
@@ -124,7 +124,9 @@ function RecipeAppBar(props: { onPressBar: () => void; onPressSearch: () => void
 
 function refreshControl(onRefresh: () => void) {
   // The refresh ends at once: the provider is rebuilt and the feed shows its own loading state.
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ORANGE]} tintColor={ORANGE} />;
+  return (
+    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.tint]} tintColor={colors.tint} />
+  );
 }
 
 interface RecipesGridViewProps {
@@ -212,7 +214,7 @@ const ROW_GAP = 4;
 const CELL_ASPECT_RATIO = 0.82;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   appBar: {
     flexDirection: 'row',
@@ -225,14 +227,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 8,
     borderRadius: 36,
-    backgroundColor: '#DEDAD2',
+    backgroundColor: colors.searchPill,
     overflow: 'hidden',
   },
-  searchText: { marginLeft: 4, fontSize: 14, letterSpacing: 1, color: '#99918D' },
+  searchText: { marginLeft: 4, fontSize: 14, letterSpacing: 1, color: colors.searchPillHint },
   menuButton: { position: 'absolute', right: 8, padding: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#000000', fontSize: 16 },
+  emptyText: { color: colors.text, fontSize: 16 },
   grid: { paddingHorizontal: SIDE_MARGIN },
   card: { flex: 1, alignItems: 'flex-start' },
   fill: { flex: 1 },

@@ -12,12 +12,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../model/tag';
+import { colors } from '../theme/colors';
 import type { SearchState } from './search_view_model';
-
-const MUTED_GREY = '#757575';
-const ACCENT = '#FB6F0E';
-const FIELD_FILL = '#EEEEEE';
-const CHIP_FILL = '#FFF6E5';
 
 export interface SearchViewProps {
   state: SearchState;
@@ -58,7 +54,7 @@ function SearchAppBar(props: SearchViewProps) {
           value={props.text}
           onChangeText={props.onChangeText}
           placeholder="キーワードを入力"
-          placeholderTextColor={MUTED_GREY}
+          placeholderTextColor={colors.subtleText}
           style={styles.input}
           returnKeyType="search"
           testID="search-field"
@@ -72,7 +68,7 @@ function SearchAppBar(props: SearchViewProps) {
             style={styles.clearText}
             testID="search-clear-text"
           >
-            <Ionicons name="close-circle" size={18} color={MUTED_GREY} />
+            <Ionicons name="close-circle" size={18} color={colors.subtleText} />
           </Pressable>
         ) : null}
       </View>
@@ -134,7 +130,7 @@ function SearchedRequestRecipeForm({ onPress }: { onPress: () => void }) {
         testID="search-request-recipe"
       >
         <Text style={styles.requestLabel}>レシピのリクエストを送る</Text>
-        <Ionicons name="open-outline" size={16} color="#000000" />
+        <Ionicons name="open-outline" size={16} color={colors.text} />
       </Pressable>
     </ScrollView>
   );
@@ -209,17 +205,17 @@ function PushAllTagsPageButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} style={styles.allTags} testID="search-all-tags">
       <Text style={styles.allTagsLabel}>タグ一覧</Text>
-      <Ionicons name="chevron-forward" size={20} color="#000000" />
+      <Ionicons name="chevron-forward" size={20} color={colors.text} />
     </Pressable>
   );
 }
 
 function TagIcon() {
-  return <Ionicons name="pricetag-outline" size={20} color={MUTED_GREY} />;
+  return <Ionicons name="pricetag-outline" size={20} color={colors.subtleText} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -232,19 +228,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 36,
-    backgroundColor: FIELD_FILL,
+    backgroundColor: colors.field,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, padding: 0, fontSize: 14, color: '#000000', borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, padding: 0, fontSize: 14, color: colors.text, borderWidth: 0, outlineWidth: 0 },
   clearText: { marginLeft: 4 },
   cancel: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 4 },
-  cancelLabel: { fontSize: 14, color: '#000000' },
+  cancelLabel: { fontSize: 14, color: colors.text },
   matchRow: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 4 },
-  tagName: { fontSize: 14, color: '#000000', flexShrink: 1 },
+  tagName: { fontSize: 14, color: colors.text, flexShrink: 1 },
   centredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  notice: { textAlign: 'center', color: MUTED_GREY, fontSize: 14 },
+  notice: { textAlign: 'center', color: colors.subtleText, fontSize: 14 },
   requestLink: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-  requestLabel: { fontSize: 14, color: '#000000', textDecorationLine: 'underline' },
+  requestLabel: { fontSize: 14, color: colors.text, textDecorationLine: 'underline' },
   history: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
   historyHeader: {
     flexDirection: 'row',
@@ -252,11 +248,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  historyTitle: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  historyTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   clearHistory: { padding: 8 },
-  clearHistoryEnabled: { fontSize: 14, color: ACCENT },
-  clearHistoryDisabled: { fontSize: 14, color: MUTED_GREY, opacity: 0.4 },
-  noHistory: { textAlign: 'center', color: MUTED_GREY, fontSize: 14, paddingVertical: 8 },
+  clearHistoryEnabled: { fontSize: 14, color: colors.accent },
+  clearHistoryDisabled: { fontSize: 14, color: colors.subtleText, opacity: 0.4 },
+  noHistory: { textAlign: 'center', color: colors.subtleText, fontSize: 14, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     height: 30,
@@ -265,7 +261,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 8,
     borderRadius: 15,
-    backgroundColor: CHIP_FILL,
+    backgroundColor: colors.chip,
     maxWidth: '100%',
   },
   allTags: {
@@ -275,5 +271,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  allTagsLabel: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
+  allTagsLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
 });

@@ -19,11 +19,11 @@ import type { AsyncValue } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
 import { LoadMoreTrigger } from '../recipes/load_more_trigger';
 import { FavoriteButton } from '../recipes/widget/favorite_button';
+import { colors } from '../theme/colors';
 import { CustomCacheImage } from '../widgets/cached_image';
 import { ErrorScreen } from '../widgets/error_screen';
 import type { SearchedRecipesState } from './searched_recipes_view_model';
 
-const ORANGE = '#FF9800';
 const SIDE_MARGIN = 4;
 const ROW_GAP = 4;
 const CELL_ASPECT_RATIO = 0.82;
@@ -74,10 +74,10 @@ function SearchedRecipesAppBar(props: { tagName: string; onPressBack: () => void
         style={styles.back}
         testID="searched-recipes-back"
       >
-        <Ionicons name="arrow-back" size={24} color="#000000" />
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       <View style={styles.title}>
-        <Ionicons name="pricetag-outline" size={20} color="#000000" />
+        <Ionicons name="pricetag-outline" size={20} color={colors.text} />
         <Text style={styles.titleText} numberOfLines={1} testID="searched-recipes-title">
           {props.tagName}
         </Text>
@@ -95,7 +95,7 @@ function SearchedRecipesStateView(props: StateViewProps) {
   if (held === undefined) {
     return (
       <View style={styles.centred} testID="searched-recipes-loading">
-        <ActivityIndicator size="large" color={ORANGE} />
+        <ActivityIndicator size="large" color={colors.tint} />
       </View>
     );
   }
@@ -122,7 +122,9 @@ function EmptyView({ onRefresh }: { onRefresh: () => void }) {
 
 function refreshControl(onRefresh: () => void) {
   // The gesture ends at once: the list is rebuilt and keeps showing the old grid meanwhile.
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ORANGE]} tintColor={ORANGE} />;
+  return (
+    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.tint]} tintColor={colors.tint} />
+  );
 }
 
 type GridProps = Pick<
@@ -205,7 +207,7 @@ function SearchedRecipeTile(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   appBar: {
     flexDirection: 'row',
@@ -215,12 +217,12 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: 4, padding: 8 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '70%' },
-  titleText: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  titleText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#000000', fontSize: 16 },
+  emptyText: { color: colors.text, fontSize: 16 },
   grid: { paddingHorizontal: SIDE_MARGIN },
   card: { flex: 1, alignItems: 'center' },
   fill: { flex: 1 },
-  recipeTitle: { marginTop: 4, fontSize: 14, textAlign: 'left', color: '#000000' },
+  recipeTitle: { marginTop: 4, fontSize: 14, textAlign: 'left', color: colors.text },
 });

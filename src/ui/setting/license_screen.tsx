@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { provider, useProviderContainer, useWatch } from '../../lib/provider';
+import { colors } from '../theme/colors';
 import { ErrorScreen } from '../widgets/error_screen';
 
 /** One library shipped in the app, as scripts/generate_licenses.ts lists it. */
@@ -122,20 +123,20 @@ export function LicenseScreen({ version, appName }: { version: string | null; ap
   }
   return (
     <View style={[styles.page, styles.centred]} testID="license-loading">
-      <ActivityIndicator color="#F5B85E" />
+      <ActivityIndicator color={colors.brand} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   centred: { alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  appTitle: { fontSize: 24, color: '#000000' },
-  headerLine: { marginTop: 8, fontSize: 14, color: '#000000' },
-  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  appTitle: { fontSize: 24, color: colors.text },
+  headerLine: { marginTop: 8, fontSize: 14, color: colors.text },
+  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   rowHeading: { paddingVertical: 12, paddingHorizontal: 16 },
-  packageName: { fontSize: 16, color: '#000000' },
-  packageDetail: { marginTop: 2, fontSize: 12, color: '#757575' },
-  licenseText: { paddingHorizontal: 16, paddingBottom: 16, fontSize: 12, color: '#424242' },
+  packageName: { fontSize: 16, color: colors.text },
+  packageDetail: { marginTop: 2, fontSize: 12, color: colors.subtleText },
+  licenseText: { paddingHorizontal: 16, paddingBottom: 16, fontSize: 12, color: colors.smallPrint },
 });

@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier, useWatch } from '../../lib/provider';
+import { colors } from '../theme/colors';
 import { SettingsSection } from './settings_section';
 import { settingViewModelProvider, type SettingContext } from './setting_view_model';
-
-const CREAM = '#FFF8E7';
 
 export interface SettingViewProps {
   version: string;
@@ -32,7 +31,7 @@ function SettingsAppBar({ onBack }: { onBack: () => void }) {
         style={styles.backButton}
         testID="setting-back"
       >
-        <Ionicons name="arrow-back-outline" size={24} color="#000000" />
+        <Ionicons name="arrow-back-outline" size={24} color={colors.text} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         メニュー
@@ -111,9 +110,9 @@ export function SettingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CREAM },
+  page: { flex: 1, backgroundColor: colors.settingsSurface },
   content: { flexGrow: 1 },
   appBar: { height: 50, justifyContent: 'center', alignItems: 'center' },
   backButton: { position: 'absolute', left: 0, padding: 8 },
-  title: { color: '#000000', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  title: { color: colors.text, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 /** Which corners of a row are rounded: rows of one group share their inner edges. */
 export type SectionCorners = 'all' | 'top' | 'bottom';
 
@@ -27,7 +29,7 @@ export function SettingsSection({ onPress, icon, label, corners, testID }: Setti
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: '#E0E0E0' }}
+      android_ripple={{ color: colors.rowRipple }}
       style={({ pressed }) => [
         styles.box,
         CORNER_STYLES[corners],
@@ -36,12 +38,12 @@ export function SettingsSection({ onPress, icon, label, corners, testID }: Setti
       ]}
       testID={testID}
     >
-      <Ionicons name={icon} size={24} color="#000000" />
+      <Ionicons name={icon} size={24} color={colors.text} />
       <View style={{ width: 0.032 * width }} />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Ionicons name="chevron-forward" size={16} color="#FFCC80" />
+      <Ionicons name="chevron-forward" size={16} color={colors.disclosure} />
     </Pressable>
   );
 }
@@ -50,11 +52,11 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 8,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: '#F2F2F2' },
-  label: { flex: 1, fontWeight: 'bold', color: '#000000', fontSize: 14 },
+  pressed: { backgroundColor: colors.rowPressed },
+  label: { flex: 1, fontWeight: 'bold', color: colors.text, fontSize: 14 },
 });

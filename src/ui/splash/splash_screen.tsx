@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRead } from '../../lib/provider';
 import { hideLaunchSplash } from '../../platform/splash';
 import { recipesViewModelProvider } from '../recipes/recipes_view_model';
+import { colors } from '../theme/colors';
 import { splashViewModelProvider } from './splash_view_model';
 
 export const SPLASH_DELAY_MS = 1000;
@@ -39,5 +40,5 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocalStoreInUseError, NewerLocalStoreError } from '../../utils/exceptions/errors';
+import { colors } from '../theme/colors';
 
 /** What the user is told of a failed start-up: what happened, then what to do. */
 function failureTexts(error: unknown): { headline: string; hint: string } {
@@ -34,16 +35,22 @@ export function StartupFailureView(props: { error: unknown; onRetry: () => void 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: '#FFFFFF' },
-  headline: { fontSize: 14, fontWeight: '600', color: '#757575', textAlign: 'center' },
-  hint: { fontSize: 12, fontWeight: '500', color: '#757575', textAlign: 'center', marginTop: 8 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: colors.surface,
+  },
+  headline: { fontSize: 14, fontWeight: '600', color: colors.subtleText, textAlign: 'center' },
+  hint: { fontSize: 12, fontWeight: '500', color: colors.subtleText, textAlign: 'center', marginTop: 8 },
   button: {
     marginTop: 16,
     borderRadius: 50,
     borderWidth: 2,
-    borderColor: '#333333',
+    borderColor: colors.startupRetryOutline,
     paddingVertical: 8,
     paddingHorizontal: 24,
   },
-  buttonLabel: { fontSize: 14, color: '#000000' },
+  buttonLabel: { fontSize: 14, color: colors.text },
 });

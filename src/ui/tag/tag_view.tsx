@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../model/tag';
+import { colors } from '../theme/colors';
 import type { TagState } from './tag_view_model';
 
-const CREAM = '#FFF6E5';
 const SIDE_INSET = 8;
 const GAP = 4;
 
@@ -30,7 +30,7 @@ function TagAppBar({ onPressBack }: { onPressBack: () => void }) {
         style={styles.back}
         testID="tag-back"
       >
-        <Ionicons name="arrow-back" size={24} color="#000000" />
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       <Text style={styles.title}>タグ一覧</Text>
     </View>
@@ -54,12 +54,12 @@ function TagViewList({ tags, onPressTag }: { tags: readonly Tag[]; onPressTag: (
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          android_ripple={{ color: '#FFCC80' }}
+          android_ripple={{ color: colors.chipRipple }}
           onPress={() => onPressTag(item)}
           style={[styles.cell, { width: cellWidth, height: cellHeight }]}
           testID={`tag-cell-${item.id}`}
         >
-          <Ionicons name="pricetag-outline" size={20} color="#757575" />
+          <Ionicons name="pricetag-outline" size={20} color={colors.subtleText} />
           <Text style={styles.tagName} numberOfLines={1} ellipsizeMode="tail">
             {item.name}
           </Text>
@@ -75,7 +75,7 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   back: { position: 'absolute', left: 4, padding: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   grid: { paddingHorizontal: SIDE_INSET, paddingTop: 8, flexGrow: 1 },
   rowGap: { height: GAP },
   row: { gap: GAP },
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 8,
-    backgroundColor: CREAM,
+    backgroundColor: colors.chip,
     overflow: 'hidden',
   },
-  tagName: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: '#000000' },
+  tagName: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: colors.text },
 });

@@ -3,9 +3,9 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { decodedImageMemoryGuard } from './cached_image_memory_guard';
 
-const PLACEHOLDER_GREY = '#E0E0E0';
 const FADE_IN_MS = 500;
 
 /** A network picture with the loader's disk cache, clipped to rounded corners. */
@@ -25,7 +25,7 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
     <View style={[styles.box, { borderRadius: radius }]} testID="cached-image">
       {failed ? (
         <View style={styles.centre} testID="cached-image-error">
-          <Ionicons name="alert-circle-outline" size={24} color="#616161" />
+          <Ionicons name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
         </View>
       ) : (
         <Image
@@ -44,6 +44,6 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden', backgroundColor: PLACEHOLDER_GREY },
+  box: { flex: 1, overflow: 'hidden', backgroundColor: colors.placeholder },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

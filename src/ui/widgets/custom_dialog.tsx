@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 export interface CustomDialogProps {
   /** Whether the dialog is shown; the owner keeps this and hides it in `onDismiss`. */
   visible: boolean;
@@ -52,13 +54,19 @@ export function CustomDialog(props: CustomDialogProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, maxWidth: 560, alignSelf: 'stretch' },
-  title: { textAlign: 'center', color: '#000000', fontSize: 16, fontWeight: 'bold' },
-  message: { marginTop: 8, fontSize: 14, color: '#000000' },
+  barrier: { backgroundColor: colors.scrim },
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 20,
+    padding: 24,
+    maxWidth: 560,
+    alignSelf: 'stretch',
+  },
+  title: { textAlign: 'center', color: colors.text, fontSize: 16, fontWeight: 'bold' },
+  message: { marginTop: 8, fontSize: 14, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 8 },
   button: { borderRadius: 10, paddingVertical: 10 },
-  actionButton: { backgroundColor: '#F5B85E' },
-  cancelLabel: { textAlign: 'center', color: '#757575', fontSize: 14 },
-  actionLabel: { textAlign: 'center', color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  actionButton: { backgroundColor: colors.brand },
+  cancelLabel: { textAlign: 'center', color: colors.subtleText, fontSize: 14 },
+  actionLabel: { textAlign: 'center', color: colors.onBrand, fontSize: 14, fontWeight: 'bold' },
 });

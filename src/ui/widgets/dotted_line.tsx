@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 export interface DottedLineProps {
   height?: number;
   dashWidth?: number;
@@ -13,7 +15,7 @@ export function dashCount(width: number, dashWidth: number): number {
 }
 
 /** A dashed separator across the full width; the first and last dashes touch the two edges. */
-export function DottedLine({ height = 1, dashWidth = 2, color = '#C6B2AA' }: DottedLineProps) {
+export function DottedLine({ height = 1, dashWidth = 2, color = colors.border }: DottedLineProps) {
   const [width, setWidth] = useState(0);
   const count = dashCount(width, dashWidth);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);

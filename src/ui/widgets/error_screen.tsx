@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import IconError from '../../../assets/icons/icon_error.svg';
-
-const MUTED_GREY = '#757575';
+import { colors } from '../theme/colors';
 
 /** The full-area view of a failed load, with a retry button. */
 export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
@@ -30,14 +29,14 @@ export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
-  headline: { textAlign: 'center', fontSize: 14, fontWeight: '600', color: MUTED_GREY },
-  hint: { textAlign: 'center', fontSize: 12, fontWeight: '500', color: MUTED_GREY },
+  headline: { textAlign: 'center', fontSize: 14, fontWeight: '600', color: colors.subtleText },
+  hint: { textAlign: 'center', fontSize: 12, fontWeight: '500', color: colors.subtleText },
   retry: {
     borderRadius: 50,
     borderWidth: 2,
-    borderColor: '#212121',
+    borderColor: colors.retryOutline,
     paddingHorizontal: 8,
     paddingVertical: 8,
   },
-  retryLabel: { textAlign: 'center', color: '#000000', fontSize: 14, fontWeight: '400' },
+  retryLabel: { textAlign: 'center', color: colors.text, fontSize: 14, fontWeight: '400' },
 });

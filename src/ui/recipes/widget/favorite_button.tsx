@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 /** The heart over a recipe picture: filled orange for a favorite, outlined white otherwise. */
 export function FavoriteButton({
   isFavorite,
@@ -24,7 +26,7 @@ export function FavoriteButton({
       <Ionicons
         name={isFavorite ? 'heart' : 'heart-outline'}
         size={24}
-        color={isFavorite ? '#FB6F0E' : '#FFFFFF'}
+        color={isFavorite ? colors.heart : colors.heartOutline}
       />
     </Pressable>
   );

@@ -1,0 +1,87 @@
+import brand from '../../../assets/brand/palette.json';
+
+// Every colour the app draws with, named by how it looks. The brand's own come from the file that
+// the launcher icon and the splash screen are made from.
+const palette = {
+  brand: brand.brand,
+  ink: brand.ink,
+  cream: brand.cream,
+  white: '#FFFFFF',
+  black: '#000000',
+  orange: '#FF9800',
+  deepOrange: '#FB6F0E',
+  paleOrange: '#FFCC80',
+  apricot: '#FFF6E5',
+  ivory: '#FFF8E7',
+  stone: '#99918D',
+  sand: '#DEDAD2',
+  taupe: '#C6B2AA',
+  mist: '#F2F2F2',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  ash: '#8E8E8E',
+  grey600: '#757575',
+  grey700: '#616161',
+  grey800: '#424242',
+  charcoal: '#333333',
+  grey900: '#212121',
+  faintBlack: '#00000014',
+  dimBlack: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+/** What each colour is for; views take their colours from here, never from the palette. */
+export const colors = {
+  /** The brand's own colour: the launcher icon's ground, the active tab, the main dialog button. */
+  brand: palette.brand,
+  /** Text and glyphs drawn in the brand's dark brown. */
+  ink: palette.ink,
+  /** Spinners and pull-to-refresh. */
+  tint: palette.orange,
+  /** A filled heart. */
+  heart: palette.deepOrange,
+  /** An empty heart over a picture. */
+  heartOutline: palette.white,
+  /** A link that acts, such as clearing the search history. */
+  accent: palette.deepOrange,
+  /** Pages, app bars and dialogs. */
+  surface: palette.white,
+  /** The settings pages, a little warmer than the other pages. */
+  settingsSurface: palette.ivory,
+  text: palette.black,
+  subtleText: palette.grey600,
+  /** Long small print, such as licence texts. */
+  smallPrint: palette.grey800,
+  /** Text on a brand-coloured button. */
+  onBrand: palette.white,
+  /** Tag chips and the floating favorite button. */
+  chip: palette.apricot,
+  chipRipple: palette.paleOrange,
+  /** The arrow at the end of a settings row. */
+  disclosure: palette.paleOrange,
+  /** The search field's fill. */
+  field: palette.grey200,
+  /** The search pill on the home feed, its hint and its ripple. */
+  searchPill: palette.sand,
+  searchPillHint: palette.stone,
+  searchPillRipple: palette.cream,
+  /** Dotted rules and the frames of the recipe page. */
+  border: palette.taupe,
+  /** A hairline between list rows. */
+  divider: palette.grey300,
+  /** A row's ripple and its pressed fill. */
+  rowRipple: palette.grey300,
+  rowPressed: palette.mist,
+  /** An app bar's ripple. */
+  barRipple: palette.faintBlack,
+  /** The tag glyph on the recipe page. */
+  tagGlyph: palette.ash,
+  /** A picture's grey box while it loads, and the glyph when it fails. */
+  placeholder: palette.grey300,
+  placeholderGlyph: palette.grey700,
+  /** The frame of the retry button of a failed load, and of a failed start. */
+  retryOutline: palette.grey900,
+  startupRetryOutline: palette.charcoal,
+  /** The dim layer behind a dialog. */
+  scrim: palette.dimBlack,
+  shadow: palette.black,
+} as const;

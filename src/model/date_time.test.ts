@@ -131,7 +131,6 @@ describe('DateTime', () => {
   it('is equal only at the same instant with the same zone flag, but orders by instant alone', () => {
     const same = DateTime.fromMicrosecondsSinceEpoch(instant.microsecondsSinceEpoch, true);
     expect(instant.equals(same)).toBe(true);
-    expect(instant.hashCode).toBe(same.hashCode);
     expect(instant.equals(instant.toLocal())).toBe(false);
     expect(instant.compareTo(instant.toLocal())).toBe(0);
     expect(instant.compareTo(instant.add(1))).toBe(-1);

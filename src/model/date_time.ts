@@ -1,5 +1,4 @@
 import { FormatError } from '../utils/exceptions/errors';
-import { hashValues } from './hash_code';
 
 const MICROS_PER_MILLI = 1_000;
 const MICROS_PER_SECOND = 1_000_000;
@@ -165,10 +164,6 @@ export class DateTime {
       other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
       other.isUtc === this.isUtc
     );
-  }
-
-  get hashCode(): number {
-    return hashValues('DateTime', this.microsecondsSinceEpoch, this.isUtc);
   }
 
   /** Orders by instant alone, whatever the zones. */

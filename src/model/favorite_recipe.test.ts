@@ -1,9 +1,8 @@
 import { fakeFavoriteRecipe } from '../../test/fixtures/recipe';
 
 describe('FavoriteRecipe', () => {
-  it('equals a favorite with the same three fields, with the same hash code', () => {
+  it('equals a favorite with the same three fields', () => {
     expect(fakeFavoriteRecipe().equals(fakeFavoriteRecipe())).toBe(true);
-    expect(fakeFavoriteRecipe().hashCode).toBe(fakeFavoriteRecipe().hashCode);
   });
 
   it.each([{ recipeId: 2 }, { recipeTitle: '筑前煮' }, { thumbnailImgPath: 'https://u/other.jpg' }])(

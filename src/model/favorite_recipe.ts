@@ -1,5 +1,3 @@
-import { hashValues } from './hash_code';
-
 export interface FavoriteRecipeFields {
   readonly recipeId: number;
   readonly recipeTitle: string;
@@ -27,10 +25,6 @@ export class FavoriteRecipe implements FavoriteRecipeFields {
       other.recipeTitle === this.recipeTitle &&
       other.thumbnailImgPath === this.thumbnailImgPath
     );
-  }
-
-  get hashCode(): number {
-    return hashValues('FavoriteRecipe', this.recipeId, this.recipeTitle, this.thumbnailImgPath);
   }
 
   toString(): string {

@@ -106,7 +106,6 @@ describe('Recipe equality', () => {
       updatedAt: DateTime.utc(2030, 1, 1),
     });
     expect(recipe.equals(other)).toBe(true);
-    expect(recipe.hashCode).toBe(other.hashCode);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import type { DateTime } from './date_time';
 import { FreezingPeriod, type FreezingPeriodJson } from './freezing_period';
-import { hashValues } from './hash_code';
 import { Image, type ImageJson } from './image';
 import { Ingredient, type IngredientJson } from './ingredient';
 import {
@@ -176,10 +175,6 @@ export class Recipe implements RecipeFields {
       other.recipeId === this.recipeId &&
       other.createdAt.equals(this.createdAt)
     );
-  }
-
-  get hashCode(): number {
-    return hashValues('Recipe', this.recipeId, this.createdAt);
   }
 
   toString(): string {

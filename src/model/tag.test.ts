@@ -32,9 +32,8 @@ describe('Tag', () => {
     expect(() => Tag.fromJson(fakeTagJson(overrides))).toThrow(error);
   });
 
-  it('equals a tag with the same five fields, with the same hash code', () => {
+  it('equals a tag with the same five fields', () => {
     expect(fakeTag().equals(fakeTag())).toBe(true);
-    expect(fakeTag().hashCode).toBe(fakeTag().hashCode);
   });
 
   it.each([

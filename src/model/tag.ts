@@ -1,5 +1,4 @@
 import type { DateTime } from './date_time';
-import { hashValues } from './hash_code';
 import { asJsonObject, readDateTime, readOptionalInteger, readText } from './json_reader';
 
 export interface TagFields {
@@ -66,10 +65,6 @@ export class Tag implements TagFields {
       other.createdAt.equals(this.createdAt) &&
       other.updatedAt.equals(this.updatedAt)
     );
-  }
-
-  get hashCode(): number {
-    return hashValues('Tag', this.id, this.name, this.kana, this.createdAt, this.updatedAt);
   }
 
   toString(): string {

@@ -324,7 +324,7 @@ describe('FavoriteRecipesViewModel helpers', () => {
     const same = new FavoriteRecipesState(storedFavorites(2));
     const other = state.copyWith({ favoriteRecipes: storedFavorites(1) });
 
-    expect(state.equals(same) && state.hashCode === same.hashCode).toBe(true);
+    expect(state.equals(same)).toBe(true);
     expect(state.equals(other)).toBe(false);
     expect(Object.isFrozen(state.favoriteRecipes)).toBe(true);
     expect(other.toString()).toBe(

@@ -1,6 +1,5 @@
 import { AsyncValue, asyncViewModelProvider, AsyncViewModel, valueOf } from '../../lib/provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
-import { hashValues } from '../../model/hash_code';
 import type { Recipe } from '../../model/recipe';
 import type { Haptics } from '../../platform/haptics/haptics';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
@@ -28,10 +27,6 @@ export class FavoriteRecipesState {
       other.favoriteRecipes.length === this.favoriteRecipes.length &&
       other.favoriteRecipes.every((favorite, index) => favorite.equals(this.favoriteRecipes[index]))
     );
-  }
-
-  get hashCode(): number {
-    return hashValues('FavoriteRecipesState', ...this.favoriteRecipes);
   }
 
   toString(): string {

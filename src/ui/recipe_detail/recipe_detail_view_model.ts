@@ -1,5 +1,4 @@
 import { AsyncViewModel, asyncViewModelProvider, family } from '../../lib/provider';
-import { hashValues } from '../../model/hash_code';
 import type { Recipe } from '../../model/recipe';
 import type { KeepAwake } from '../../platform/keep_awake/keep_awake';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
@@ -21,10 +20,6 @@ export class RecipeDetailState {
 
   equals(other: unknown): boolean {
     return other instanceof RecipeDetailState && other.recipe.equals(this.recipe);
-  }
-
-  get hashCode(): number {
-    return hashValues('RecipeDetailState', this.recipe);
   }
 
   toString(): string {

@@ -254,7 +254,6 @@ describe('RecipesState', () => {
     expect(a.equals(new RecipesState({ recipes: [recipe(1, true), recipe(2)] }))).toBe(true);
     expect(a.equals(new RecipesState({ recipes: [recipe(2), recipe(1)] }))).toBe(false);
     expect(a.equals(new RecipesState({ recipes: [recipe(1)] }))).toBe(false);
-    expect(a.hashCode).toBe(new RecipesState({ recipes: [recipe(1, true), recipe(2)] }).hashCode);
   });
 
   it('hands out a read-only list and reads as its type and fields', () => {

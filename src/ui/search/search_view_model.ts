@@ -1,5 +1,4 @@
 import { ViewModel, viewModelProvider } from '../../lib/provider';
-import { hashValues } from '../../model/hash_code';
 import type { Tag } from '../../model/tag';
 import type { TagRepository } from '../../repository/tag/tag_repository';
 import { tagRepositoryProvider } from '../../repository/tag/tag_repository_provider';
@@ -49,17 +48,6 @@ export class SearchState implements SearchFields {
       sameTags(other.historyTags, this.historyTags) &&
       other.showClearButton === this.showClearButton &&
       other.isEmptyTextField === this.isEmptyTextField
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues(
-      'SearchState',
-      hashValues(...this.tags),
-      hashValues(...this.searchedTags),
-      hashValues(...this.historyTags),
-      this.showClearButton,
-      this.isEmptyTextField,
     );
   }
 

@@ -1,5 +1,4 @@
 import { AsyncValue, AsyncViewModel, asyncViewModelProvider, family, valueOf } from '../../lib/provider';
-import { hashValues } from '../../model/hash_code';
 import type { Recipe } from '../../model/recipe';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
@@ -22,10 +21,6 @@ export class SearchedRecipesState {
 
   equals(other: unknown): boolean {
     return other instanceof SearchedRecipesState && sameRecipes(other.recipes, this.recipes);
-  }
-
-  get hashCode(): number {
-    return hashValues('SearchedRecipesState', ...this.recipes);
   }
 
   toString(): string {

@@ -1,5 +1,4 @@
 import { StateNotifier, stateProvider } from '../../lib/provider';
-import { hashValues } from '../../model/hash_code';
 import type { Tag } from '../../model/tag';
 
 /** The tag whose results were opened last, or none before the first opening. */
@@ -18,10 +17,6 @@ export class SearchedTagState {
     if (!(other instanceof SearchedTagState)) return false;
     if (this.tag === null || other.tag === null) return this.tag === other.tag;
     return this.tag.equals(other.tag);
-  }
-
-  get hashCode(): number {
-    return hashValues('SearchedTagState', this.tag);
   }
 
   toString(): string {

@@ -1,5 +1,3 @@
-import { hashValues } from '../../model/hash_code';
-
 /** The menu page's state: the installed app's version name, "" until it has been looked up. */
 export class SettingState {
   readonly version: string;
@@ -14,10 +12,6 @@ export class SettingState {
 
   equals(other: unknown): boolean {
     return other instanceof SettingState && other.version === this.version;
-  }
-
-  get hashCode(): number {
-    return hashValues('SettingState', this.version);
   }
 
   toString(): string {

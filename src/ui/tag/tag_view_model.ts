@@ -1,5 +1,4 @@
 import { ViewModel, viewModelProvider } from '../../lib/provider';
-import { hashValues } from '../../model/hash_code';
 import type { Tag } from '../../model/tag';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import type { PageContext } from '../search/page_context';
@@ -24,10 +23,6 @@ export class TagState {
       other.tags.length === this.tags.length &&
       other.tags.every((tag, index) => tag.equals(this.tags[index]))
     );
-  }
-
-  get hashCode(): number {
-    return hashValues('TagState', ...this.tags);
   }
 
   toString(): string {

@@ -14,9 +14,10 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      globalSetup: '<rootDir>/jest/global_setup.ts',
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_stub.js' },
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/{src,jest}/**/*.test.ts', '<rootDir>/{src,jest}/**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-google-mobile-ads|date-fns))',

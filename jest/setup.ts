@@ -1,10 +1,15 @@
-// The one place where native SDKs without a Node build are replaced for jest.
+// The one place where native SDKs without a Node build are replaced for jest. Expo modules keep their
+// JavaScript; their native side has the surface that their Android sources define (see
+// android_native_surface.ts).
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { androidNativeSurface } from './android_native_surface';
+import { installExpoModulesOfAndroid } from './expo_modules_on_android';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
@@ -26,3 +31,5 @@ jest.mock('react-native-google-mobile-ads', () => ({
   BannerAd: 'BannerAd',
   BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
 }));
+
+installExpoModulesOfAndroid(androidNativeSurface().expoModules);

@@ -5,6 +5,7 @@ process.env.TZ = 'Asia/Tokyo';
 // `*.node.test.ts` in plain Node, for tests that run real SQLite, real HTTP servers or child processes.
 const nodeTests = '<rootDir>/**/*.node.test.ts';
 const ignored = ['/node_modules/', '/dist/', '/dist-.*/', '/\\.expo/', '/backend/\\.data/', '/e2e/'];
+const androidPreset = require('jest-expo/android/jest-preset');
 
 module.exports = {
   // The first render of a suite transforms and loads a large module graph; under a loaded CI machine that
@@ -16,11 +17,14 @@ module.exports = {
       preset: 'jest-expo/android',
       globalSetup: '<rootDir>/jest/global_setup.ts',
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_stub.js' },
+      // The Firebase JS SDK, which @react-native-firebase loads on every platform, has `.mjs` modules.
+      transform: { '\\.mjs$': androidPreset.transform['\\.[jt]sx?$'] },
       testMatch: ['<rootDir>/{src,jest}/**/*.test.ts', '<rootDir>/{src,jest}/**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-google-mobile-ads|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|(@)?firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-google-mobile-ads|date-fns))',
       ],
     },
     {

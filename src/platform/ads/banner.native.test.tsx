@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { bannerAdService } from './banner';
 import type { BannerAdListener } from './banner_ad_service';
 
-// The ads SDK is replaced in the central jest setup: its banner view is a host element named "BannerAd".
+// The SDK's own BannerAd renders; only its native modules are doubles (jest/native_google_mobile_ads.ts).
 
 function recordingListener(): BannerAdListener & { readonly events: string[] } {
   const events: string[] = [];
@@ -30,7 +31,7 @@ describe('the native banner', () => {
     const bannerAd = createBanner(recordingListener());
     render(<bannerAdService.BannerAdView bannerAd={bannerAd} />);
 
-    const view = screen.UNSAFE_getByType('BannerAd' as never);
+    const view = screen.UNSAFE_getByType(BannerAd);
     expect(view.props).toMatchObject({ unitId: 'unit/home', size: 'ANCHORED_ADAPTIVE_BANNER', width: 411 });
     expect(view.props.requestOptions).toBeUndefined();
   });
@@ -46,7 +47,7 @@ describe('the native banner', () => {
   it('passes the SDK view’s loaded, failed and closed events on, and no other', () => {
     const listener = recordingListener();
     render(<bannerAdService.BannerAdView bannerAd={createBanner(listener)} />);
-    const { props } = screen.UNSAFE_getByType('BannerAd' as never);
+    const { props } = screen.UNSAFE_getByType(BannerAd);
 
     props.onAdLoaded({ width: 411, height: 64 });
     props.onAdFailedToLoad(new Error('no fill'));
@@ -60,7 +61,7 @@ describe('the native banner', () => {
     const listener = recordingListener();
     const bannerAd = createBanner(listener);
     render(<bannerAdService.BannerAdView bannerAd={bannerAd} />);
-    const { props } = screen.UNSAFE_getByType('BannerAd' as never);
+    const { props } = screen.UNSAFE_getByType(BannerAd);
 
     bannerAd.load();
     bannerAd.dispose();

@@ -152,6 +152,22 @@ describe('RecipeDetailViewModel', () => {
     expect(repository.requests).toEqual([7, 8, 7]);
   });
 
+  it('loads again from the new recipe repository when that one is replaced', async () => {
+    let repository = new FakeRecipeRepository([recipe7]);
+    const container = new ProviderContainer({
+      overrides: [recipeRepositoryProvider.overrideWith(() => repository)],
+    });
+    const page7 = await open(container, 7);
+
+    repository = new FakeRecipeRepository([recipe7.copyWith(false, { recipeTitle: '筑前煮（改）' })]);
+    container.invalidate(recipeRepositoryProvider);
+    await settle();
+
+    expect(page7.seen.map((state) => state.kind)).toEqual(['data', 'loading', 'data']);
+    expect(shown(container, 7)?.recipeTitle).toBe('筑前煮（改）');
+    expect(repository.requests).toEqual([7]);
+  });
+
   it('listens afresh once rebuilt by a retry', async () => {
     const { container } = setUp();
     await open(container, 7);

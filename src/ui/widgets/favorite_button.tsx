@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { colors } from '../theme/colors';
 
 /** The heart over a recipe picture: filled orange for a favorite, outlined white otherwise. */
 export function FavoriteButton({

@@ -20,4 +20,14 @@ describe('LoadMoreTrigger', () => {
     expect(trigger.armed).toBe(true);
     expect(trigger.onScroll(2950, max + 1000)).toBe(true);
   });
+
+  it('asks nothing, and neither arms nor disarms, while the list cannot scroll', () => {
+    const trigger = new LoadMoreTrigger(zone);
+    expect([trigger.onScroll(0, 0), trigger.onScroll(10, -200)]).toEqual([false, false]);
+    expect(trigger.armed).toBe(true);
+
+    expect(trigger.onScroll(1950, max)).toBe(true);
+    expect(trigger.onScroll(0, 0)).toBe(false);
+    expect(trigger.armed).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * Decides, on each scroll position, whether to ask for the next page: once per entry into the zone
- * within `zone` of the end; scrolling back above the zone arms it again.
+ * within `zone` of the end; scrolling back above the zone arms it again. A list too short to scroll
+ * has no such zone, so a bounce on it asks for nothing.
  */
 export class LoadMoreTrigger {
   private _armed = true;
@@ -13,6 +14,7 @@ export class LoadMoreTrigger {
 
   /** True when this position should ask for one more page. */
   onScroll(offset: number, maxScrollExtent: number): boolean {
+    if (maxScrollExtent <= 0) return false;
     if (offset > maxScrollExtent - this._zone) {
       if (!this._armed) return false;
       this._armed = false;

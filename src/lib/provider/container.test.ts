@@ -72,15 +72,27 @@ describe('value providers', () => {
     expect([watcherBuilds, readerBuilds]).toEqual([2, 1]);
   });
 
-  it('rebuild a dependent when the watched provider is invalidated', () => {
-    let source = 1;
-    const base = provider(() => source);
-    const derived = provider((ref) => ref.watch(base) + 100);
+  it.each([
+    ['unobserved', false],
+    ['observed', true],
+  ])('rebuild an %s dependent on one new object when the watched provider is invalidated', (_, observed) => {
+    const built: { id: number; disposed: boolean }[] = [];
+    const base = provider((ref) => {
+      const instance = { id: built.length + 1, disposed: false };
+      built.push(instance);
+      ref.onDispose(() => (instance.disposed = true));
+      return instance;
+    });
+    const derived = provider((ref) => ref.watch(base));
     const container = new ProviderContainer();
-    expect(container.read(derived)).toBe(101);
-    source = 2;
+    if (observed) container.listen(derived, () => {});
+    expect(container.read(derived).id).toBe(1);
     container.invalidate(base);
-    expect(container.read(derived)).toBe(102);
+    expect(container.read(derived)).toBe(container.read(base));
+    expect(built.map(({ id, disposed }) => [id, disposed])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
   });
 
   it('fail with an unimplemented-feature error when override-required and not overridden', () => {

@@ -122,8 +122,11 @@ export class ProviderContainer {
     element.previous = previous;
     this.tearDown(element);
     this.invalidateDependents(element, false);
-    if (!element.observed) return;
-    this.build(element);
+    // An observed dependent's rebuild may have built this one again already; build it only once.
+    if (!element.built) {
+      if (!element.observed) return;
+      this.build(element);
+    }
     runAll(element.rebuildListeners);
     if (element.state !== previous) runAll(element.stateListeners, previous, element.state);
   }

@@ -49,9 +49,11 @@ export function RecipeGrid<T>({
   const onScroll = useLoadMoreOnScroll(onLoadMore);
   const cellHeight = (width - 2 * SIDE_MARGIN) / 2 / CELL_ASPECT_RATIO;
   const { tile, bottomRoom } = kind;
+  // FlashList keeps a cell's element until the cell is handed another item or this function changes, so
+  // it must not depend on the cell's position (a removal moves cells) and must keep its identity.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={cellStyle(cellHeight, index)}>
+    ({ item }: ListRenderItemInfo<T>) => (
+      <View style={{ height: cellHeight, marginBottom: ROW_GAP }}>
         <RecipeTile item={item} kind={tile} onPressPicture={onPressRecipe} onPressHeart={onPressFavorite} />
       </View>
     ),
@@ -82,12 +84,6 @@ function useLoadMoreOnScroll(onLoadMore: () => void) {
     const maxScrollExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
     if (trigger.onScroll(nativeEvent.contentOffset.y, maxScrollExtent)) onLoadMore();
   };
-}
-
-// Rows after the first are one gap taller, with the gap above their tiles.
-function cellStyle(cellHeight: number, index: number) {
-  const gap = index >= 2 ? ROW_GAP : 0;
-  return { height: cellHeight + gap, paddingTop: gap };
 }
 
 const SIDE_MARGIN = 4;

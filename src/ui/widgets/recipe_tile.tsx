@@ -77,8 +77,8 @@ function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeT
 }
 
 /**
- * Memoised: a cell is drawn again only when it is handed another item, or handlers of another identity;
- * a screen that renders again for anything else leaves its tiles alone.
+ * Memoised on its props: a tile is drawn again only for another item or handlers of another identity,
+ * whatever makes its cell render again.
  */
 export const RecipeTile = memo(RecipeTileView) as typeof RecipeTileView;
 

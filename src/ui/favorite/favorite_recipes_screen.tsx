@@ -19,8 +19,7 @@ export function FavoriteRecipesScreen({ navigation }: { navigation: RouterContex
   const onPicturePress = (favoriteRecipe: FavoriteRecipe) => {
     void analyticsRepository.sendButtonEvent({ buttonName: 'レシピボタン' });
     void analyticsRepository.sendRecipeEvent({ recipeTitle: favoriteRecipe.recipeTitle });
-    const adsState = container.read(adsStateProvider.notifier);
-    if (adsState.mounted) adsState.dispose();
+    container.read(adsStateProvider.notifier).stopReporting();
     viewModel.pushFavoriteRecipeDetail(navigation, TabItem.favorite.label, favoriteRecipe.recipeId);
   };
 

@@ -28,8 +28,7 @@ export function RecipesScreen() {
   const openRecipe = (recipe: Recipe) => {
     void analytics.sendButtonEvent({ buttonName: 'レシピボタン' });
     void analytics.sendRecipeEvent({ recipeTitle: recipe.recipeTitle });
-    const adsState = container.read(adsStateProvider.notifier);
-    if (adsState.mounted) adsState.dispose();
+    container.read(adsStateProvider.notifier).stopReporting();
     if (recipe.recipeId !== null)
       viewModel.pushHomeRecipeDetail(navigation, TabItem.home.label, recipe.recipeId);
   };

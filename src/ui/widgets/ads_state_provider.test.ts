@@ -179,22 +179,28 @@ describe('adsStateProvider', () => {
     expect((await stored()).launches).toBe('1');
   });
 
-  it('disposed before its check completes: still stores both entries and asks, but tells nobody', async () => {
-    await store(4, NOW_MS - 1);
-    const app = startApp();
-    const seen: boolean[] = [];
-    app.container.listen(adsStateProvider, (_previous, next) => seen.push(next));
-    const adsState = app.container.read(adsStateProvider.notifier);
-    adsState.dispose();
-    await settle();
+  it.each<[string, (adsState: AdsState) => void]>([
+    ['disposed', (adsState) => adsState.dispose()],
+    ['told to stop reporting', (adsState) => adsState.stopReporting()],
+  ])(
+    '%s before its check completes: still stores both entries and asks, but tells nobody',
+    async (_case, end) => {
+      await store(4, NOW_MS - 1);
+      const app = startApp();
+      const seen: boolean[] = [];
+      app.container.listen(adsStateProvider, (_previous, next) => seen.push(next));
+      const adsState = app.container.read(adsStateProvider.notifier);
+      end(adsState);
+      await settle();
 
-    expect(adsState.mounted).toBe(false);
-    expect(await stored()).toEqual({ launches: '5', minimumDate: String(NOW_MS - 1) });
-    expect(app.tracking.requestCount).toBe(1);
-    expect(seen).toEqual([]);
-    expect(app.container.read(adsStateProvider)).toBe(false);
-    expect(() => app.container.dispose()).not.toThrow();
-  });
+      expect(adsState.mounted).toBe(false);
+      expect(await stored()).toEqual({ launches: '5', minimumDate: String(NOW_MS - 1) });
+      expect(app.tracking.requestCount).toBe(1);
+      expect(seen).toEqual([]);
+      expect(app.container.read(adsStateProvider)).toBe(false);
+      expect(() => app.container.dispose()).not.toThrow();
+    },
+  );
 
   it('stays false and asks nothing when the preferences cannot be read, passing the failure on', async () => {
     const failure = new Error('storage unavailable');

@@ -21,6 +21,14 @@ export class AdsState extends StateNotifier<boolean> {
       if (isShowAds) void this._adsRepository.requestAppTrackingTransparency();
     });
   }
+
+  /**
+   * Tells nobody of this start's check from now on, once the user has opened a recipe: a check that
+   * lands later still stores its entries and makes the request.
+   */
+  stopReporting(): void {
+    this.dispose();
+  }
 }
 
 /** Created by the root view's first build, so each start makes exactly one check. */

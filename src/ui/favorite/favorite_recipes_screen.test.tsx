@@ -5,6 +5,7 @@ import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
 import { fakeFavoriteRecipe } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
 import { analyticsProvider } from '../../datasource/provider/firebase_provider';
+import { ProviderScope } from '../../lib/provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
@@ -15,6 +16,7 @@ import type { RouterContext } from '../../route/routes';
 import { anchoredAdaptiveBannerAdFavoriteViewBottomProvider } from '../../utils/ads/anchored_adaptive_banner_ad_provider';
 import { AnchoredAdaptiveBannerAdInitial } from '../../utils/ads/anchored_adaptive_banner_ad_state';
 import { AdsState, adsStateProvider } from '../widgets/ads_state_provider';
+import * as cachedImage from '../widgets/cached_image';
 import { isFavoriteRecipeIdStateProvider } from './favorite_changed_recipe_state_provider';
 import { favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';
 import { FavoriteRecipesScreen } from './favorite_recipes_screen';
@@ -42,7 +44,7 @@ async function renderScreen(stored: readonly FavoriteRecipe[]) {
   const analytics = new InMemoryAnalytics();
   const router = new RecordingRouter();
   const navigation: RouterContext = { dispatch: jest.fn() };
-  const { container } = renderWithContainer(<FavoriteRecipesScreen navigation={navigation} />, {
+  const { container, rerender } = renderWithContainer(<FavoriteRecipesScreen navigation={navigation} />, {
     overrides: [
       favoriteRepositoryProvider.overrideWithValue(repository),
       hapticsProvider.overrideWithValue(new RecordingHaptics()),
@@ -55,7 +57,14 @@ async function renderScreen(stored: readonly FavoriteRecipe[]) {
     ],
   });
   await settle();
-  return { repository, analytics, router, navigation, container };
+  // The same screen rendered again from its parent, with nothing changed.
+  const renderAgain = () =>
+    rerender(
+      <ProviderScope container={container}>
+        <FavoriteRecipesScreen navigation={navigation} />
+      </ProviderScope>,
+    );
+  return { repository, analytics, router, navigation, container, renderAgain };
 }
 
 describe('FavoriteRecipesScreen picture tap', () => {
@@ -131,5 +140,34 @@ describe('FavoriteRecipesScreen heart', () => {
     );
     await settle();
     expect(repository.calls).toEqual(['get(0)', 'get(0)']);
+  });
+});
+
+describe('FavoriteRecipesScreen tiles', () => {
+  // Each tile draws its picture once per render of its own, so the picture's renders count the tile's.
+  let pictureRenders: jest.SpiedFunction<typeof cachedImage.CustomCacheImage>;
+  beforeEach(() => {
+    pictureRenders = jest.spyOn(cachedImage, 'CustomCacheImage');
+  });
+  afterEach(() => pictureRenders.mockRestore());
+  const rendersOf = (favoriteRecipe: FavoriteRecipe) =>
+    pictureRenders.mock.calls.filter(([props]) => props.imageUrl === favoriteRecipe.thumbnailImgPath).length;
+
+  const stored = [1, 2, 3].map((recipeId) =>
+    fakeFavoriteRecipe({ recipeId, thumbnailImgPath: `http://127.0.0.1/thumbnails/${recipeId}.jpg` }),
+  );
+
+  it.each<[string, (rendered: Awaited<ReturnType<typeof renderScreen>>) => void]>([
+    ['the screen renders again', ({ renderAgain }) => renderAgain()],
+    ['another favorite is removed', () => fireEvent.press(screen.getByTestId('favorite-recipe-heart-1'))],
+  ])('are not drawn again when %s', async (_case, change) => {
+    const rendered = await renderScreen(stored);
+    const before = stored.map(rendersOf);
+    expect(before.every((renders) => renders > 0)).toBe(true);
+
+    change(rendered);
+    await settle();
+    expect(screen.getByTestId('favoriteRecipes3')).toBeOnTheScreen();
+    expect(stored.slice(1).map(rendersOf)).toEqual(before.slice(1));
   });
 });

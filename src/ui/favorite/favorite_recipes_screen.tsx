@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { useNotifier, useProviderContainer, useWatch } from '../../lib/provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
@@ -16,24 +18,33 @@ export function FavoriteRecipesScreen({ navigation }: { navigation: RouterContex
   const state = useWatch(favoriteRecipesViewModelProvider);
   const analyticsRepository = useWatch(analyticsRepositoryProvider);
 
-  const onPicturePress = (favoriteRecipe: FavoriteRecipe) => {
-    void analyticsRepository.sendButtonEvent({ buttonName: 'レシピボタン' });
-    void analyticsRepository.sendRecipeEvent({ recipeTitle: favoriteRecipe.recipeTitle });
-    container.read(adsStateProvider.notifier).stopReporting();
-    viewModel.pushFavoriteRecipeDetail(navigation, TabItem.favorite.label, favoriteRecipe.recipeId);
-  };
+  // Stable across renders: the grid's cells are memoised and draw again only for a changed favorite.
+  const onPicturePress = useCallback(
+    (favoriteRecipe: FavoriteRecipe) => {
+      void analyticsRepository.sendButtonEvent({ buttonName: 'レシピボタン' });
+      void analyticsRepository.sendRecipeEvent({ recipeTitle: favoriteRecipe.recipeTitle });
+      container.read(adsStateProvider.notifier).stopReporting();
+      viewModel.pushFavoriteRecipeDetail(navigation, TabItem.favorite.label, favoriteRecipe.recipeId);
+    },
+    [analyticsRepository, container, navigation, viewModel],
+  );
 
   // The tile goes at once and the other screens are told; the store write follows the ones before it.
-  const onHeartPress = (favoriteRecipe: FavoriteRecipe) => {
-    void viewModel.removeFavoriteRecipe(favoriteRecipe.recipeId);
-    container.read(isFavoriteRecipeIdStateProvider.notifier).announce(favoriteRecipe.recipeId);
-  };
+  const onHeartPress = useCallback(
+    (favoriteRecipe: FavoriteRecipe) => {
+      void viewModel.removeFavoriteRecipe(favoriteRecipe.recipeId);
+      container.read(isFavoriteRecipeIdStateProvider.notifier).announce(favoriteRecipe.recipeId);
+    },
+    [container, viewModel],
+  );
+  const reload = useCallback(() => container.invalidate(favoriteRecipesViewModelProvider), [container]);
+  const loadMore = useCallback(() => viewModel.getNextFavoriteRecipes(), [viewModel]);
 
   return (
     <FavoriteRecipesView
       state={state}
-      onReload={() => container.invalidate(favoriteRecipesViewModelProvider)}
-      onLoadMore={() => viewModel.getNextFavoriteRecipes()}
+      onReload={reload}
+      onLoadMore={loadMore}
       onPicturePress={onPicturePress}
       onHeartPress={onHeartPress}
       banner={<AnchoredAdaptiveBannerAdFavoriteViewBottom />}

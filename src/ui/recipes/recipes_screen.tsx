@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/provider';
@@ -24,25 +25,34 @@ export function RecipesScreen() {
   const { width } = useWindowDimensions();
   useLoadAnchoredAdaptiveBannerAdsAfterFirstFrame(width);
 
-  const reload = () => container.invalidate(recipesViewModelProvider);
-  const openRecipe = (recipe: Recipe) => {
-    void analytics.sendButtonEvent({ buttonName: 'レシピボタン' });
-    void analytics.sendRecipeEvent({ recipeTitle: recipe.recipeTitle });
-    container.read(adsStateProvider.notifier).stopReporting();
-    if (recipe.recipeId !== null)
-      viewModel.pushHomeRecipeDetail(navigation, TabItem.home.label, recipe.recipeId);
-  };
+  // Stable across renders: the grid's cells are memoised and draw again only for a changed recipe.
+  const reload = useCallback(() => container.invalidate(recipesViewModelProvider), [container]);
+  const loadMore = useCallback(() => void viewModel.getRecipes(), [viewModel]);
+  const openRecipe = useCallback(
+    (recipe: Recipe) => {
+      void analytics.sendButtonEvent({ buttonName: 'レシピボタン' });
+      void analytics.sendRecipeEvent({ recipeTitle: recipe.recipeTitle });
+      container.read(adsStateProvider.notifier).stopReporting();
+      if (recipe.recipeId !== null)
+        viewModel.pushHomeRecipeDetail(navigation, TabItem.home.label, recipe.recipeId);
+    },
+    [analytics, container, navigation, viewModel],
+  );
+  const flipFavorite = useCallback(
+    (recipe: Recipe) => favoriteChangedRecipe.update(recipe),
+    [favoriteChangedRecipe],
+  );
 
   return (
     <RecipesView
       state={state}
       onRefresh={reload}
       onRetry={reload}
-      onLoadMore={() => void viewModel.getRecipes()}
+      onLoadMore={loadMore}
       onPressSearch={() => viewModel.pushSearch(navigation)}
       onPressMenu={() => viewModel.pushSetting(navigation)}
       onPressRecipe={openRecipe}
-      onPressFavorite={(recipe) => favoriteChangedRecipe.update(recipe)}
+      onPressFavorite={flipFavorite}
     >
       <Updater />
       <View pointerEvents="box-none" style={styles.bottomSlot} testID="recipes-bottom-slot">

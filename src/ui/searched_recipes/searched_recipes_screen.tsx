@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import { AsyncValue, useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
@@ -24,13 +25,22 @@ function TagRecipesScreen({ tagId, tagName }: { tagId: number; tagName: string }
   const analytics = useRead(analyticsRepositoryProvider);
   const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
 
-  const reload = () => container.invalidate(results);
-  const openRecipe = (recipe: Recipe) => {
-    void analytics.sendButtonEvent({ buttonName: 'レシピボタン' });
-    void analytics.sendRecipeEvent({ recipeTitle: recipe.recipeTitle });
-    if (recipe.recipeId !== null)
-      viewModel.pushHomeRecipeDetail(navigation, TabItem.home.label, recipe.recipeId);
-  };
+  // Stable across renders: the grid's cells are memoised and draw again only for a changed recipe.
+  const reload = useCallback(() => container.invalidate(results), [container, results]);
+  const loadMore = useCallback(() => void viewModel.getRecipesByTagId(), [viewModel]);
+  const openRecipe = useCallback(
+    (recipe: Recipe) => {
+      void analytics.sendButtonEvent({ buttonName: 'レシピボタン' });
+      void analytics.sendRecipeEvent({ recipeTitle: recipe.recipeTitle });
+      if (recipe.recipeId !== null)
+        viewModel.pushHomeRecipeDetail(navigation, TabItem.home.label, recipe.recipeId);
+    },
+    [analytics, navigation, viewModel],
+  );
+  const flipFavorite = useCallback(
+    (recipe: Recipe) => favoriteChangedRecipe.update(recipe),
+    [favoriteChangedRecipe],
+  );
 
   return (
     <SearchedRecipesView
@@ -41,9 +51,9 @@ function TagRecipesScreen({ tagId, tagName }: { tagId: number; tagName: string }
       }}
       onRefresh={reload}
       onRetry={reload}
-      onLoadMore={() => void viewModel.getRecipesByTagId()}
+      onLoadMore={loadMore}
       onPressRecipe={openRecipe}
-      onPressFavorite={(recipe) => favoriteChangedRecipe.update(recipe)}
+      onPressFavorite={flipFavorite}
     />
   );
 }

@@ -5,7 +5,7 @@ import { FakeFavoriteRepository } from '../test/doubles/fake_favorite_repository
 import { fakeRecipe } from '../test/fixtures/recipe';
 import { renderWithContainer } from '../test/render_with_container';
 import { App } from './app';
-import { analyticsProvider } from './datasource/provider/firebase_provider';
+import { analyticsProvider } from './datasource/provider/analytics_provider';
 import { DateTime } from './model/date_time';
 import type { Recipe } from './model/recipe';
 import { StandInBannerAdService } from './platform/ads/banner_stand_in';

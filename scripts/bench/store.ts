@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { upsert } from '../../src/datasource/isar/cache_statements';
-import { IsarLocalStorageDataSourceImpl } from '../../src/datasource/isar/isar_localstorage_datasource_impl';
-import { openLocalStore } from '../../src/datasource/isar/local_store';
+import { upsert } from '../../src/datasource/local_store/cache_statements';
+import { LocalStoreDataSourceImpl } from '../../src/datasource/local_store/local_store_datasource_impl';
+import { openLocalStore } from '../../src/datasource/local_store/local_store';
 import { FavoriteRecipeCache } from '../../src/model/cache/favorite_recipe_cache';
 import { favoriteRecipeCacheTable } from '../../src/model/cache/favorite_recipe_cache_table';
 import { TagCache } from '../../src/model/cache/tag_cache';
@@ -105,7 +105,7 @@ function expectLength(actual: number, expected: number, what: string): void {
 async function main(): Promise<void> {
   const directory = mkdtempSync(join(tmpdir(), 'nabekko-bench-store-'));
   const port = await openLocalStore(openBetterSqlite3Port(join(directory, 'default.db')));
-  const store = new IsarLocalStorageDataSourceImpl(port);
+  const store = new LocalStoreDataSourceImpl(port);
   const results: boolean[] = [];
   const report = (line: string, withinTarget?: boolean) => {
     if (withinTarget !== undefined) results.push(withinTarget);
@@ -138,17 +138,17 @@ async function main(): Promise<void> {
     const pageIds = Array.from({ length: 20 }, (_, index) =>
       index % 2 === 0 ? 5_000 + index : 20_000 + index,
     );
-    await timeMedian(100, () => store.containFavoriteRecipesByAt(pageIds));
+    await timeMedian(100, () => store.areFavoriteRecipes(pageIds));
     const batched = await timeMedian(1_000, async () => {
-      expectLength((await store.containFavoriteRecipesByAt(pageIds)).filter(Boolean).length, 10, 'the marks');
+      expectLength((await store.areFavoriteRecipes(pageIds)).filter(Boolean).length, 10, 'the marks');
     });
     const oneByOne = await timeMedian(1_000, async () => {
-      const marks = await Promise.all(pageIds.map((id) => store.containFavoriteRecipeByAt(id)));
+      const marks = await Promise.all(pageIds.map((id) => store.isFavoriteRecipe(id)));
       expectLength(marks.filter(Boolean).length, 10, 'the lookups');
     });
     report(
       `marks for a page of 20: one IN query ${batched.toFixed(3)} ms (target <= ${MARKS_TARGET_MS} ms); ` +
-        `20 containFavoriteRecipeByAt started together ${oneByOne.toFixed(3)} ms`,
+        `20 isFavoriteRecipe started together ${oneByOne.toFixed(3)} ms`,
       batched <= MARKS_TARGET_MS,
     );
 

@@ -55,7 +55,7 @@ export class FakeFavoriteRepository implements FavoriteRepository {
     });
   }
 
-  removeFavoriteRecipeByAt(recipeId: number): Promise<void> {
+  removeFavoriteRecipe(recipeId: number): Promise<void> {
     return this._run(`remove(${recipeId})`, () => {
       this._stored = this._stored.filter((favorite) => favorite.recipeId !== recipeId);
     });

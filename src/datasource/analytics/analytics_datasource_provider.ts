@@ -1,5 +1,5 @@
 import { provider } from '../../lib/provider';
-import { analyticsProvider } from '../provider/firebase_provider';
+import { analyticsProvider } from '../provider/analytics_provider';
 import type { AnalyticsDataSource } from './analytics_datasource';
 import { AnalyticsDataSourceImpl } from './analytics_datasource_impl';
 

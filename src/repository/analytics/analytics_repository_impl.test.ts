@@ -1,4 +1,4 @@
-import { analyticsProvider } from '../../datasource/provider/firebase_provider';
+import { analyticsProvider } from '../../datasource/provider/analytics_provider';
 import { ProviderContainer } from '../../lib/provider';
 import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
 import { analyticsRepositoryProvider } from './analytics_repository_provider';

@@ -8,5 +8,5 @@ export interface FavoriteRepository {
   /** Saves `recipe` as a favorite, newest of all. */
   addFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe>;
   /** Removes the favorite `recipeId`. */
-  removeFavoriteRecipeByAt(recipeId: number): Promise<void>;
+  removeFavoriteRecipe(recipeId: number): Promise<void>;
 }

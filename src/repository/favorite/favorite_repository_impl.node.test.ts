@@ -1,8 +1,8 @@
 import { CannedRecipesDatasource, CannedTagsDatasource } from '../../../test/fixtures/canned_datasources';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
 import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
 import { ProviderContainer, UnimplementedError } from '../../lib/provider';
@@ -16,11 +16,11 @@ import { FavoriteRepositoryImpl } from './favorite_repository_impl';
 import { favoriteRepositoryProvider } from './favorite_repository_provider';
 
 let port: SqlitePort;
-let store: IsarLocalStorageDataSourceImpl;
+let store: LocalStoreDataSourceImpl;
 
 beforeEach(async () => {
   port = await openTestLocalStore();
-  store = new IsarLocalStorageDataSourceImpl(port, tickingClock());
+  store = new LocalStoreDataSourceImpl(port, tickingClock());
 });
 
 afterEach(() => port.close());
@@ -34,8 +34,8 @@ describe('FavoriteRepositoryImpl', () => {
     expect((await repository.getFavoriteRecipe(0)).map((favorite) => favorite.recipeId)).toEqual([5, 4]);
     expect((await repository.getFavoriteRecipe(1))[0].equals(added)).toBe(true);
 
-    await repository.removeFavoriteRecipeByAt(5);
-    expect(await store.containFavoriteRecipeByAt(5)).toBe(false);
+    await repository.removeFavoriteRecipe(5);
+    expect(await store.isFavoriteRecipe(5)).toBe(false);
   });
 
   it('passes the store failure for a recipe without id through', async () => {
@@ -49,7 +49,7 @@ describe('the store repositories’ providers', () => {
   it('build each repository on the overriding store and keep it', () => {
     const container = new ProviderContainer({
       overrides: [
-        isarLocalStorageDataSourceProvider.overrideWithValue(store),
+        localStoreDataSourceProvider.overrideWithValue(store),
         recipesDatasourceProvider.overrideWithValue(new CannedRecipesDatasource({})),
         tagsDatasourceProvider.overrideWithValue(new CannedTagsDatasource({}, {})),
       ],

@@ -1,4 +1,4 @@
-import type { IsarLocalStorageDataSource } from '../../datasource/isar/isar_localstorage_datasource';
+import type { LocalStoreDataSource } from '../../datasource/local_store/local_store_datasource';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import type { Recipe } from '../../model/recipe';
 import type { FavoriteRepository } from './favorite_repository';
@@ -10,18 +10,18 @@ import type { FavoriteRepository } from './favorite_repository';
 export class FavoriteRepositoryImpl implements FavoriteRepository {
   private _last: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly _isarLocalStorageDataSource: IsarLocalStorageDataSource) {}
+  constructor(private readonly _localStoreDataSource: LocalStoreDataSource) {}
 
   getFavoriteRecipe(offset: number): Promise<FavoriteRecipe[]> {
-    return this._inOrder(() => this._isarLocalStorageDataSource.getFavoriteRecipe(offset));
+    return this._inOrder(() => this._localStoreDataSource.getFavoriteRecipe(offset));
   }
 
   addFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe> {
-    return this._inOrder(() => this._isarLocalStorageDataSource.saveFavoriteRecipe(recipe));
+    return this._inOrder(() => this._localStoreDataSource.saveFavoriteRecipe(recipe));
   }
 
-  removeFavoriteRecipeByAt(recipeId: number): Promise<void> {
-    return this._inOrder(() => this._isarLocalStorageDataSource.deleteFavoriteRecipeByAt(recipeId));
+  removeFavoriteRecipe(recipeId: number): Promise<void> {
+    return this._inOrder(() => this._localStoreDataSource.deleteFavoriteRecipe(recipeId));
   }
 
   private _inOrder<T>(operation: () => Promise<T>): Promise<T> {

@@ -2,19 +2,19 @@ import { CannedRecipesDatasource } from '../../../test/fixtures/canned_datasourc
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { FAKE_SUPABASE_URL, fakeRecipeJson } from '../../../test/fixtures/recipe_json';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
 import { Environment } from '../../utils/config/environment';
 import { MissingValueError } from '../../utils/exceptions/errors';
 import { RecipeRepositoryImpl } from './recipe_repository_impl';
 
 let port: SqlitePort;
-let store: IsarLocalStorageDataSourceImpl;
+let store: LocalStoreDataSourceImpl;
 
 beforeEach(async () => {
   Environment.load({ SUPABASE_URL: FAKE_SUPABASE_URL, SUPABASE_ANON_KEY: 'anon-key' });
   port = await openTestLocalStore();
-  store = new IsarLocalStorageDataSourceImpl(port, tickingClock());
+  store = new LocalStoreDataSourceImpl(port, tickingClock());
 });
 
 afterEach(async () => {
@@ -59,7 +59,7 @@ describe('RecipeRepositoryImpl', () => {
     await closed.close();
     const repository = new RecipeRepositoryImpl(
       new CannedRecipesDatasource(page()),
-      new IsarLocalStorageDataSourceImpl(closed),
+      new LocalStoreDataSourceImpl(closed),
     );
 
     expect(await repository.getRecipes(20)).toEqual([]);

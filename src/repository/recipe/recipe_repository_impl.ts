@@ -1,6 +1,6 @@
 import { asJsonObject, readList } from '../../model/json_reader';
 import { Recipe } from '../../model/recipe';
-import type { IsarLocalStorageDataSource } from '../../datasource/isar/isar_localstorage_datasource';
+import type { LocalStoreDataSource } from '../../datasource/local_store/local_store_datasource';
 import type { RecipesDatasource } from '../../datasource/recipes/recipes_datasource';
 import { MissingValueError } from '../../utils/exceptions/errors';
 import type { RecipeRepository } from './recipe_repository';
@@ -8,7 +8,7 @@ import type { RecipeRepository } from './recipe_repository';
 export class RecipeRepositoryImpl implements RecipeRepository {
   constructor(
     private readonly _recipesDatasource: RecipesDatasource,
-    private readonly _isarLocalStorageDatabaseDatasource: IsarLocalStorageDataSource,
+    private readonly _localStoreDataSource: LocalStoreDataSource,
   ) {}
 
   async getRecipes(start: number): Promise<Recipe[]> {
@@ -30,16 +30,12 @@ export class RecipeRepositoryImpl implements RecipeRepository {
   // One store query for the whole page: on the web every store call is a round trip to a worker.
   private async _checkIsFavoritedAllRecipeList(recipes: readonly Recipe[]): Promise<Recipe[]> {
     if (recipes.length === 0) return [];
-    const marks = await this._isarLocalStorageDatabaseDatasource.containFavoriteRecipesByAt(
-      recipes.map(requiredRecipeId),
-    );
+    const marks = await this._localStoreDataSource.areFavoriteRecipes(recipes.map(requiredRecipeId));
     return recipes.map((recipe, index) => recipe.copyWith(marks[index]));
   }
 
   private async _checkIsFavoritedRecipe(recipe: Recipe): Promise<Recipe> {
-    const isFavorite = await this._isarLocalStorageDatabaseDatasource.containFavoriteRecipeByAt(
-      requiredRecipeId(recipe),
-    );
+    const isFavorite = await this._localStoreDataSource.isFavoriteRecipe(requiredRecipeId(recipe));
     return recipe.copyWith(isFavorite);
   }
 }

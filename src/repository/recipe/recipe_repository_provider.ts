@@ -1,4 +1,4 @@
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
 import { provider } from '../../lib/provider';
 import type { RecipeRepository } from './recipe_repository';
@@ -6,9 +6,6 @@ import { RecipeRepositoryImpl } from './recipe_repository_impl';
 
 export const recipeRepositoryProvider = provider<RecipeRepository>(
   (ref) =>
-    new RecipeRepositoryImpl(
-      ref.read(recipesDatasourceProvider),
-      ref.read(isarLocalStorageDataSourceProvider),
-    ),
+    new RecipeRepositoryImpl(ref.read(recipesDatasourceProvider), ref.read(localStoreDataSourceProvider)),
   'recipeRepositoryProvider',
 );

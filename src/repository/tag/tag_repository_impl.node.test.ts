@@ -2,7 +2,7 @@ import { CannedTagsDatasource } from '../../../test/fixtures/canned_datasources'
 import { openTestLocalStore, rowCount, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeTag } from '../../../test/fixtures/recipe';
 import { fakeTagJson } from '../../../test/fixtures/recipe_json';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import { DateTime } from '../../model/date_time';
 import type { Tag } from '../../model/tag';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
@@ -10,11 +10,11 @@ import { MissingValueError } from '../../utils/exceptions/errors';
 import { TagRepositoryImpl } from './tag_repository_impl';
 
 let port: SqlitePort;
-let store: IsarLocalStorageDataSourceImpl;
+let store: LocalStoreDataSourceImpl;
 
 beforeEach(async () => {
   port = await openTestLocalStore();
-  store = new IsarLocalStorageDataSourceImpl(port, tickingClock());
+  store = new LocalStoreDataSourceImpl(port, tickingClock());
 });
 
 afterEach(() => port.close());

@@ -1,4 +1,4 @@
-import type { IsarLocalStorageDataSource } from '../../datasource/isar/isar_localstorage_datasource';
+import type { LocalStoreDataSource } from '../../datasource/local_store/local_store_datasource';
 import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { DateTime } from '../../model/date_time';
 import { asJsonObject, readList, readText } from '../../model/json_reader';
@@ -11,39 +11,39 @@ const HISTORY_CAP = 10;
 export class TagRepositoryImpl implements TagRepository {
   constructor(
     private readonly _tagsDatasource: TagsDatasource,
-    private readonly _isarLocalStorageDataSource: IsarLocalStorageDataSource,
+    private readonly _localStoreDataSource: LocalStoreDataSource,
   ) {}
 
   async fetchTags(): Promise<Tag[]> {
     const backendTime = latestTagUpdatedTime(await this._tagsDatasource.fetchLatestTagUpdatedTime());
-    const cachedTime = await this._isarLocalStorageDataSource.getLatestCachedTagUpdatedTime();
+    const cachedTime = await this._localStoreDataSource.getLatestCachedTagUpdatedTime();
     if (cachedTime !== null && sameSecond(backendTime, cachedTime)) {
-      return this._isarLocalStorageDataSource.getAllTags();
+      return this._localStoreDataSource.getAllTags();
     }
     const response = await this._tagsDatasource.fetchTags();
     const tags = readList(response, 'tags').map((item) => Tag.fromJson(item));
-    await this._isarLocalStorageDataSource.clearAllTags();
-    await this._isarLocalStorageDataSource.saveAllTags(tags);
+    await this._localStoreDataSource.clearAllTags();
+    await this._localStoreDataSource.saveAllTags(tags);
     return tags;
   }
 
   getAllTagHistory(): Promise<Tag[]> {
-    return this._isarLocalStorageDataSource.getAllTagHistory();
+    return this._localStoreDataSource.getAllTagHistory();
   }
 
   async addTagHistory(tag: Tag): Promise<Tag[]> {
-    const history = await this._isarLocalStorageDataSource.getAllTagHistory();
+    const history = await this._localStoreDataSource.getAllTagHistory();
     // The oldest entry goes even when `tag` is already among the ten.
     if (history.length >= HISTORY_CAP) {
       // Entries read from the store always carry their key.
-      await this._isarLocalStorageDataSource.deleteTagHistoryByAt(history[history.length - 1].id as number);
+      await this._localStoreDataSource.deleteTagHistory(history[history.length - 1].id as number);
     }
-    await this._isarLocalStorageDataSource.saveTagHistory(tag);
-    return this._isarLocalStorageDataSource.getAllTagHistory();
+    await this._localStoreDataSource.saveTagHistory(tag);
+    return this._localStoreDataSource.getAllTagHistory();
   }
 
   clearTagHistory(): Promise<void> {
-    return this._isarLocalStorageDataSource.clearTagHistory();
+    return this._localStoreDataSource.clearTagHistory();
   }
 }
 

@@ -4,7 +4,7 @@ import { FakeFavoriteRepository } from '../../../test/doubles/fake_favorite_repo
 import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
 import { fakeFavoriteRecipe } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
-import { analyticsProvider } from '../../datasource/provider/firebase_provider';
+import { analyticsProvider } from '../../datasource/provider/analytics_provider';
 import { ProviderScope } from '../../lib/provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';

@@ -309,8 +309,8 @@ describe('FavoriteRecipesViewModel helpers', () => {
   it('filters into a new read-only list, leaving the given one alone', async () => {
     const { viewModel } = await setUp();
     const list = [1, 2, 3];
-    const none = viewModel().filterUnmodifiableListByCriteria(list, () => false);
-    const some = viewModel().filterUnmodifiableListByCriteria(list, (n) => n === 2);
+    const none = viewModel().withoutMatching(list, () => false);
+    const some = viewModel().withoutMatching(list, (n) => n === 2);
 
     expect(none).toEqual(list);
     expect(none).not.toBe(list);

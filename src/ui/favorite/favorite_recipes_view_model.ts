@@ -99,13 +99,13 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     const shown = valueOf(this.state)?.favoriteRecipes.find((favorite) => favorite.recipeId === recipeId);
     this._settle(recipeId, change, null);
     return this._write(
-      () => this._favoriteRepository.removeFavoriteRecipeByAt(recipeId),
+      () => this._favoriteRepository.removeFavoriteRecipe(recipeId),
       () => this._settle(recipeId, change, shown),
     );
   }
 
   /** The elements for which `matches` is false, in order, as a new read-only list. */
-  filterUnmodifiableListByCriteria<T>(list: readonly T[], matches: (element: T) => boolean): readonly T[] {
+  withoutMatching<T>(list: readonly T[], matches: (element: T) => boolean): readonly T[] {
     return Object.freeze(list.filter((element) => !matches(element)));
   }
 
@@ -115,7 +115,7 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
 
   protected override reconcile(held: FavoriteRecipesState): FavoriteRecipesState {
     if (this._outcomes.size === 0) return held;
-    const kept = this.filterUnmodifiableListByCriteria(
+    const kept = this.withoutMatching(
       held.favoriteRecipes,
       (favorite) => this._outcomes.get(favorite.recipeId) === null,
     );

@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
 import { fakeRecipeJson, FAKE_SUPABASE_URL } from '../../../test/fixtures/recipe_json';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
-import type { IsarLocalStorageDataSource } from '../../datasource/isar/isar_localstorage_datasource';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
+import type { LocalStoreDataSource } from '../../datasource/local_store/local_store_datasource';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import type { RecipesDatasource } from '../../datasource/recipes/recipes_datasource';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
 import { ProviderContainer, valueOf, type AsyncValue, type Subscription } from '../../lib/provider';
@@ -103,9 +103,9 @@ class ControllableBackend implements RecipesDatasource {
 }
 
 /** The real store, with its favorites page reads open to the faults and every call counted. */
-function observedStore(real: IsarLocalStorageDataSource, faults: Faults): IsarLocalStorageDataSource {
+function observedStore(real: LocalStoreDataSource, faults: Faults): LocalStoreDataSource {
   return new Proxy(real, {
-    get(target, name: keyof IsarLocalStorageDataSource) {
+    get(target, name: keyof LocalStoreDataSource) {
       const method = target[name] as (...args: unknown[]) => Promise<unknown>;
       const endpoint: Endpoint | null = name === 'getFavoriteRecipe' ? 'favorites' : null;
       return (...args: unknown[]) => faults.through(endpoint, () => method.apply(target, args));
@@ -140,7 +140,7 @@ class World {
 
   static async start(storedIds: readonly number[] = []): Promise<World> {
     const store = await openTestLocalStore();
-    const seeding = new IsarLocalStorageDataSourceImpl(store, tickingClock());
+    const seeding = new LocalStoreDataSourceImpl(store, tickingClock());
     for (const id of storedIds) await seeding.saveFavoriteRecipe(Recipe.fromJson(recipeJson(id)));
     const world = new World(store, new Faults());
     world._mount();
@@ -148,10 +148,10 @@ class World {
   }
 
   private _mount(): void {
-    const local = new IsarLocalStorageDataSourceImpl(this.store, tickingClock(undefined, 1_000));
+    const local = new LocalStoreDataSourceImpl(this.store, tickingClock(undefined, 1_000));
     this._container = new ProviderContainer({
       overrides: [
-        isarLocalStorageDataSourceProvider.overrideWithValue(observedStore(local, this.faults)),
+        localStoreDataSourceProvider.overrideWithValue(observedStore(local, this.faults)),
         recipesDatasourceProvider.overrideWithValue(new ControllableBackend(this.faults)),
         hapticsProvider.overrideWithValue(new RecordingHaptics()),
       ],

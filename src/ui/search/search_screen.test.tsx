@@ -7,8 +7,8 @@ import { RecordingUrlLauncher } from '../../../test/doubles/recording_url_launch
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeTagJson } from '../../../test/fixtures/recipe_json';
 import { renderWithContainer } from '../../../test/render_with_container';
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import { LaunchDataSourceImpl } from '../../datasource/launch/launch_datasource_impl';
 import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
@@ -102,9 +102,7 @@ async function openSearch({ offline = false } = {}) {
     {
       overrides: [
         tagsDatasourceProvider.overrideWithValue(backend),
-        isarLocalStorageDataSourceProvider.overrideWithValue(
-          new IsarLocalStorageDataSourceImpl(port, tickingClock()),
-        ),
+        localStoreDataSourceProvider.overrideWithValue(new LocalStoreDataSourceImpl(port, tickingClock())),
         requestRepositoryProvider.overrideWithValue(
           new RequestRepositoryImpl(new LaunchDataSourceImpl(launcher, [FORM_URL]), FORM_URL),
         ),

@@ -1,8 +1,8 @@
 import { fakeTag } from '../../../test/fixtures/recipe';
 import { fakeTagJson } from '../../../test/fixtures/recipe_json';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
 import { ProviderContainer } from '../../lib/provider';
@@ -56,13 +56,13 @@ const names = (tags: readonly Tag[]) => tags.map((tag) => tag.name);
 /** The search view model over a real store and `backend`; `failFirstFetch` fails its first tag fetch. */
 async function setUp({ tags = TAGS, failFirstFetch = false } = {}) {
   port = await openTestLocalStore();
-  const store = new IsarLocalStorageDataSourceImpl(port, tickingClock());
+  const store = new LocalStoreDataSourceImpl(port, tickingClock());
   const backend = new TagsBackend(tags);
   if (failFirstFetch) backend.failure = new Error('offline');
   container = new ProviderContainer({
     overrides: [
       tagsDatasourceProvider.overrideWithValue(backend),
-      isarLocalStorageDataSourceProvider.overrideWithValue(store),
+      localStoreDataSourceProvider.overrideWithValue(store),
     ],
   });
   const viewModel = container.read(searchViewModelProvider.notifier);
@@ -167,7 +167,7 @@ describe('SearchViewModel history', () => {
     container = new ProviderContainer({
       overrides: [
         tagsDatasourceProvider.overrideWithValue(new TagsBackend(TAGS)),
-        isarLocalStorageDataSourceProvider.overrideWithValue(store),
+        localStoreDataSourceProvider.overrideWithValue(store),
       ],
     });
     await container.read(searchViewModelProvider.notifier).getTags();

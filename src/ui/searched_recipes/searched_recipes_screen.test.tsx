@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { fakeRecipe, fakeTag } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
-import { analyticsProvider } from '../../datasource/provider/firebase_provider';
+import { analyticsProvider } from '../../datasource/provider/analytics_provider';
 import type { ProviderContainer } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
 import type { Tag } from '../../model/tag';

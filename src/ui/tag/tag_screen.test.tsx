@@ -6,8 +6,8 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeTagJson } from '../../../test/fixtures/recipe_json';
 import { renderWithContainer } from '../../../test/render_with_container';
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
 import type { ProviderContainer } from '../../lib/provider';
@@ -68,9 +68,7 @@ async function openTagList() {
     {
       overrides: [
         tagsDatasourceProvider.overrideWithValue(backend),
-        isarLocalStorageDataSourceProvider.overrideWithValue(
-          new IsarLocalStorageDataSourceImpl(port, tickingClock()),
-        ),
+        localStoreDataSourceProvider.overrideWithValue(new LocalStoreDataSourceImpl(port, tickingClock())),
       ],
     },
   );

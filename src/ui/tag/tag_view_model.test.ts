@@ -1,7 +1,7 @@
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeTagJson } from '../../../test/fixtures/recipe_json';
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
 import { ProviderContainer } from '../../lib/provider';
@@ -55,9 +55,7 @@ function start(backend: HeldTagsBackend) {
   container = new ProviderContainer({
     overrides: [
       tagsDatasourceProvider.overrideWithValue(backend),
-      isarLocalStorageDataSourceProvider.overrideWithValue(
-        new IsarLocalStorageDataSourceImpl(port, tickingClock()),
-      ),
+      localStoreDataSourceProvider.overrideWithValue(new LocalStoreDataSourceImpl(port, tickingClock())),
     ],
   });
   const search = container.read(searchViewModelProvider.notifier);

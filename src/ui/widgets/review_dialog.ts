@@ -8,7 +8,7 @@ import {
   MinimumDaysCondition,
   MinimumLaunchesCondition,
   RateMyApp,
-} from './review_dialog_rate_my_app';
+} from './review_prompt_conditions';
 
 const REVIEW_PREFERENCE_PREFIX = 'nabekko_review_';
 const MINIMUM_DAYS = 2;

@@ -1,4 +1,4 @@
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
 import { RecipesDatasourceImpl } from '../../datasource/recipes/recipes_datasource_impl';
 import { remoteConfigDataSourceProvider } from '../../datasource/remote_config/firebase_remote_config_datasource_provider';
@@ -43,7 +43,7 @@ describe('provider set-up', () => {
     expect(overrides.map((override) => override.provider)).toEqual([
       remoteConfigDataSourceProvider,
       apiManagerProvider,
-      isarLocalStorageDataSourceProvider,
+      localStoreDataSourceProvider,
       recipesDatasourceProvider,
       tagsDatasourceProvider,
     ]);

@@ -1,6 +1,6 @@
-import { isarLocalStorageDataSourceProvider } from '../../datasource/isar/isar_localstorage_datasource_provider';
-import { IsarLocalStorageDataSourceImpl } from '../../datasource/isar/isar_localstorage_datasource_impl';
-import { openLocalStore } from '../../datasource/isar/local_store';
+import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
+import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
+import { openLocalStore } from '../../datasource/local_store/local_store';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
 import { RecipesDatasourceImpl } from '../../datasource/recipes/recipes_datasource_impl';
 import { remoteConfigDataSourceProvider } from '../../datasource/remote_config/firebase_remote_config_datasource_provider';
@@ -51,7 +51,7 @@ export async function getProviderOverride(
   return [
     remoteConfigDataSourceProvider.overrideWithValue(new FirebaseRemoteConfigDataSourceImpl(remoteConfig)),
     apiManagerProvider.overrideWithValue(ApiManagerImpl.instance()),
-    isarLocalStorageDataSourceProvider.overrideWithValue(new IsarLocalStorageDataSourceImpl(store)),
+    localStoreDataSourceProvider.overrideWithValue(new LocalStoreDataSourceImpl(store)),
     recipesDatasourceProvider.overrideWith((ref) => new RecipesDatasourceImpl(ref.watch(apiManagerProvider))),
     tagsDatasourceProvider.overrideWith((ref) => new TagsDatasourceImpl(ref.watch(apiManagerProvider))),
   ];

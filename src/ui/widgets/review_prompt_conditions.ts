@@ -1,20 +1,20 @@
 import type { Preferences } from '../../platform/preferences/preferences';
 
 /** What happens to the rate-prompt bookkeeping. */
-export type RateMyAppEvent = 'initialized' | 'saved';
+export type ReviewPromptEvent = 'initialized' | 'saved';
 
 /** One condition of the review prompt, kept in the preferences store under the prompt's prefix. */
-export interface RateMyAppCondition {
+export interface ReviewPromptCondition {
   readFromPreferences(preferences: Preferences, prefix: string): Promise<void>;
   /** Whether the condition changed and must be stored again. */
-  onEventOccurred(event: RateMyAppEvent): boolean;
+  onEventOccurred(event: ReviewPromptEvent): boolean;
   saveToPreferences(preferences: Preferences, prefix: string): Promise<void>;
 }
 
 const MILLISECONDS_PER_DAY = 86_400_000;
 
 /** The earliest moment of a prompt: `minDays` after the first start. */
-export class MinimumDaysCondition implements RateMyAppCondition {
+export class MinimumDaysCondition implements ReviewPromptCondition {
   minimumDate = 0;
 
   constructor(
@@ -37,14 +37,14 @@ export class MinimumDaysCondition implements RateMyAppCondition {
 }
 
 /** The number of counted starts. */
-export class MinimumLaunchesCondition implements RateMyAppCondition {
+export class MinimumLaunchesCondition implements ReviewPromptCondition {
   launches = 0;
 
   async readFromPreferences(preferences: Preferences, prefix: string): Promise<void> {
     this.launches = (await preferences.getInt(`${prefix}launches`)) ?? 0;
   }
 
-  onEventOccurred(event: RateMyAppEvent): boolean {
+  onEventOccurred(event: ReviewPromptEvent): boolean {
     if (event !== 'initialized') return false;
     this.launches += 1;
     return true;
@@ -56,7 +56,7 @@ export class MinimumLaunchesCondition implements RateMyAppCondition {
 }
 
 /** Whether the user has already rated or declined. */
-export class DoNotOpenAgainCondition implements RateMyAppCondition {
+export class DoNotOpenAgainCondition implements ReviewPromptCondition {
   doNotOpenAgain = false;
 
   async readFromPreferences(preferences: Preferences, prefix: string): Promise<void> {
@@ -80,7 +80,7 @@ export class RateMyApp {
   constructor(
     private readonly _preferences: Preferences,
     private readonly _prefix: string,
-    private readonly _conditions: readonly RateMyAppCondition[],
+    private readonly _conditions: readonly ReviewPromptCondition[],
   ) {}
 
   /** Loads every condition, then counts this start. */
@@ -91,7 +91,7 @@ export class RateMyApp {
     await this._callEvent('initialized');
   }
 
-  private async _callEvent(event: RateMyAppEvent): Promise<void> {
+  private async _callEvent(event: ReviewPromptEvent): Promise<void> {
     let changed = false;
     for (const condition of this._conditions) {
       changed = condition.onEventOccurred(event) || changed;

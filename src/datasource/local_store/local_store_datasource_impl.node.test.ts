@@ -5,14 +5,14 @@ import { FavoriteRecipe } from '../../model/favorite_recipe';
 import { Tag } from '../../model/tag';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
 import { MissingValueError } from '../../utils/exceptions/errors';
-import { IsarLocalStorageDataSourceImpl } from './isar_localstorage_datasource_impl';
+import { LocalStoreDataSourceImpl } from './local_store_datasource_impl';
 
 let port: SqlitePort;
-let dataSource: IsarLocalStorageDataSourceImpl;
+let dataSource: LocalStoreDataSourceImpl;
 
 beforeEach(async () => {
   port = await openTestLocalStore();
-  dataSource = new IsarLocalStorageDataSourceImpl(port, tickingClock());
+  dataSource = new LocalStoreDataSourceImpl(port, tickingClock());
 });
 
 afterEach(() => port.close());
@@ -63,19 +63,19 @@ describe('favorites', () => {
   });
 
   it('tells whether a recipe is a favorite, before, while and after it is one', async () => {
-    expect(await dataSource.containFavoriteRecipeByAt(7)).toBe(false);
+    expect(await dataSource.isFavoriteRecipe(7)).toBe(false);
     await dataSource.saveFavoriteRecipe(recipe(7));
-    expect(await dataSource.containFavoriteRecipeByAt(7)).toBe(true);
-    await dataSource.deleteFavoriteRecipeByAt(7);
-    expect(await dataSource.containFavoriteRecipeByAt(7)).toBe(false);
+    expect(await dataSource.isFavoriteRecipe(7)).toBe(true);
+    await dataSource.deleteFavoriteRecipe(7);
+    expect(await dataSource.isFavoriteRecipe(7)).toBe(false);
   });
 
   it('deletes only the given key, and deleting a key never stored changes nothing', async () => {
     await dataSource.saveFavoriteRecipe(recipe(1));
     await dataSource.saveFavoriteRecipe(recipe(2));
 
-    await dataSource.deleteFavoriteRecipeByAt(99);
-    await dataSource.deleteFavoriteRecipeByAt(1);
+    await dataSource.deleteFavoriteRecipe(99);
+    await dataSource.deleteFavoriteRecipe(1);
 
     expect(ids(await dataSource.getFavoriteRecipe(0))).toEqual([2]);
   });
@@ -83,7 +83,7 @@ describe('favorites', () => {
   it('marks a page of ids in their order with one lookup, repeated ids included', async () => {
     for (const id of [1, 3, 5]) await dataSource.saveFavoriteRecipe(recipe(id));
 
-    expect(await dataSource.containFavoriteRecipesByAt([5, 2, 3, 4, 5, 1])).toEqual([
+    expect(await dataSource.areFavoriteRecipes([5, 2, 3, 4, 5, 1])).toEqual([
       true,
       false,
       true,
@@ -91,14 +91,14 @@ describe('favorites', () => {
       true,
       true,
     ]);
-    expect(await dataSource.containFavoriteRecipesByAt([])).toEqual([]);
+    expect(await dataSource.areFavoriteRecipes([])).toEqual([]);
   });
 
   it('marks more ids than one statement can bind', async () => {
     await dataSource.saveFavoriteRecipe(recipe(1500));
     const many = Array.from({ length: 2000 }, (_, index) => index + 1);
 
-    const marks = await dataSource.containFavoriteRecipesByAt(many);
+    const marks = await dataSource.areFavoriteRecipes(many);
 
     expect(marks.filter(Boolean)).toHaveLength(1);
     expect(marks[1499]).toBe(true);
@@ -223,8 +223,8 @@ describe('tag search history', () => {
   it('deletes one entry by its id, a missing id changing nothing, and clears them all', async () => {
     for (const id of [1, 2, 3]) await dataSource.saveTagHistory(tag(id));
 
-    await dataSource.deleteTagHistoryByAt(42);
-    await dataSource.deleteTagHistoryByAt(2);
+    await dataSource.deleteTagHistory(42);
+    await dataSource.deleteTagHistory(2);
     expect(tagIds(await dataSource.getAllTagHistory())).toEqual([3, 1]);
 
     await dataSource.clearTagHistory();
@@ -264,7 +264,7 @@ describe('concurrent writes', () => {
       if (round === 5) operations.push(dataSource.saveAllTags(goodTags));
       if (round === 10) operations.push(dataSource.saveAllTags(badTags));
       if (round === 15) operations.push(dataSource.clearTagHistory());
-      operations.push(dataSource.containFavoriteRecipeByAt(round + 1));
+      operations.push(dataSource.isFavoriteRecipe(round + 1));
     }
 
     const outcomes = await Promise.allSettled(operations);

@@ -3,17 +3,17 @@ import type { Recipe } from '../../model/recipe';
 import type { Tag } from '../../model/tag';
 
 /** The on-device store of favorites, the tag list's copy and the tag search history. */
-export interface IsarLocalStorageDataSource {
+export interface LocalStoreDataSource {
   /** The favorites after the first `offset`, newest first, at most 10. */
   getFavoriteRecipe(offset: number): Promise<FavoriteRecipe[]>;
   /** Stores `recipe` as a favorite saved now, replacing an earlier save of it. */
   saveFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe>;
   /** Removes the favorite `recipeId`; a recipe that is not a favorite changes nothing. */
-  deleteFavoriteRecipeByAt(recipeId: number): Promise<void>;
+  deleteFavoriteRecipe(recipeId: number): Promise<void>;
   /** Whether the recipe `recipeId` is a favorite. */
-  containFavoriteRecipeByAt(recipeId: number): Promise<boolean>;
+  isFavoriteRecipe(recipeId: number): Promise<boolean>;
   /** For each of `recipeIds`, in order, whether it is a favorite; one query for a whole page. */
-  containFavoriteRecipesByAt(recipeIds: readonly number[]): Promise<boolean[]>;
+  areFavoriteRecipes(recipeIds: readonly number[]): Promise<boolean[]>;
 
   /** Stores every tag of `tags` in one transaction: on any failure none of them is stored. */
   saveAllTags(tags: readonly Tag[]): Promise<void>;
@@ -27,7 +27,7 @@ export interface IsarLocalStorageDataSource {
   /** Puts `tag` at the front of the history, replacing its earlier entry. */
   saveTagHistory(tag: Tag): Promise<void>;
   /** Removes the history entry of `tagId`; a missing one changes nothing. */
-  deleteTagHistoryByAt(tagId: number): Promise<void>;
+  deleteTagHistory(tagId: number): Promise<void>;
   /** The 10 most recently searched tags, newest first, with their id, name and kana. */
   getAllTagHistory(): Promise<Tag[]>;
   /** Empties the history. */

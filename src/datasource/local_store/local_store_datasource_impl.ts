@@ -11,7 +11,7 @@ import { Tag } from '../../model/tag';
 import type { SqlitePort } from '../../platform/sqlite';
 import { MissingValueError } from '../../utils/exceptions/errors';
 import { allColumns, inStatementSizedRuns, placeholdersFor, upsert } from './cache_statements';
-import type { IsarLocalStorageDataSource } from './isar_localstorage_datasource';
+import type { LocalStoreDataSource } from './local_store_datasource';
 
 const FAVORITE_PAGE_SIZE = 10;
 const HISTORY_LIMIT = 10;
@@ -23,7 +23,7 @@ const favorites = favoriteRecipeCacheTable;
 const tags = tagCacheTable;
 const history = tagHistoryTable;
 
-export class IsarLocalStorageDataSourceImpl implements IsarLocalStorageDataSource {
+export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
   /** `now` is the device clock, read once for every record written. */
   constructor(
     private readonly _store: SqlitePort,
@@ -53,11 +53,11 @@ export class IsarLocalStorageDataSourceImpl implements IsarLocalStorageDataSourc
     });
   }
 
-  async deleteFavoriteRecipeByAt(recipeId: number): Promise<void> {
+  async deleteFavoriteRecipe(recipeId: number): Promise<void> {
     await this._store.run(`DELETE FROM ${favorites.name} WHERE ${favorites.key} = ?`, [recipeId]);
   }
 
-  async containFavoriteRecipeByAt(recipeId: number): Promise<boolean> {
+  async isFavoriteRecipe(recipeId: number): Promise<boolean> {
     const row = await this._store.getFirst(
       `SELECT 1 AS found FROM ${favorites.name} WHERE ${favorites.key} = ?`,
       [recipeId],
@@ -65,7 +65,7 @@ export class IsarLocalStorageDataSourceImpl implements IsarLocalStorageDataSourc
     return row !== null;
   }
 
-  async containFavoriteRecipesByAt(recipeIds: readonly number[]): Promise<boolean[]> {
+  async areFavoriteRecipes(recipeIds: readonly number[]): Promise<boolean[]> {
     const stored = new Set<unknown>();
     for (const run of inStatementSizedRuns(recipeIds, 1)) {
       const rows = await this._store.getAll(
@@ -113,7 +113,7 @@ export class IsarLocalStorageDataSourceImpl implements IsarLocalStorageDataSourc
     });
   }
 
-  async deleteTagHistoryByAt(tagId: number): Promise<void> {
+  async deleteTagHistory(tagId: number): Promise<void> {
     await this._store.run(`DELETE FROM ${history.name} WHERE ${history.key} = ?`, [tagId]);
   }
 

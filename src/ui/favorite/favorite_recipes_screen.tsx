@@ -5,7 +5,7 @@ import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
 import type { RouterContext } from '../../route/routes';
 import { TabItem } from '../../route/tab_item';
-import { AnchoredAdaptiveBannerAdFavoriteViewBottom } from '../../utils/ads/anchored_adaptive_banner_ad_widget';
+import { AnchoredAdaptiveBannerAdFavoriteViewBottom } from '../../utils/ads/anchored_adaptive_banner_ad_slots';
 import { adsStateProvider } from '../widgets/ads_state_provider';
 import { isFavoriteRecipeIdStateProvider } from './favorite_changed_recipe_state_provider';
 import { favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';

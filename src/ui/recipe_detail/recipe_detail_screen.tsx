@@ -6,7 +6,7 @@ import type { TabItem } from '../../route/tab_item';
 import {
   AnchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom,
   AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom,
-} from '../../utils/ads/anchored_adaptive_banner_ad_widget';
+} from '../../utils/ads/anchored_adaptive_banner_ad_slots';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
 import { RecipeDetailView } from './recipe_detail_view';
 import { recipeDetailViewModelProvider } from './recipe_detail_view_model';

@@ -17,7 +17,7 @@ import {
   AnchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom,
   AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom,
   AnchoredAdaptiveBannerAdRecipeViewBottom,
-} from './anchored_adaptive_banner_ad_widget';
+} from './anchored_adaptive_banner_ad_slots';
 import { bannerAdServiceProvider } from './banner_ad_service_provider';
 
 const AD_UNITS = {

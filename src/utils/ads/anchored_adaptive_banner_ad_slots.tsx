@@ -29,7 +29,7 @@ function EmptySlot({ testID }: { testID: string }) {
 }
 
 /** The banner of a loaded slot; an empty 0 × 0 box in every other state. */
-function _AnchoredAdaptiveBannerAdWidget({ state, BannerAdView, testID }: WidgetProps) {
+function SlotContent({ state, BannerAdView, testID }: WidgetProps) {
   if (state instanceof AnchoredAdaptiveBannerAdLoaded) {
     return (
       <View testID={testID}>
@@ -43,7 +43,7 @@ function _AnchoredAdaptiveBannerAdWidget({ state, BannerAdView, testID }: Widget
 function WatchedSlot({ slot, testID }: { slot: Slot; testID: string }) {
   const state = useWatch(slot);
   const { BannerAdView } = useRead(bannerAdServiceProvider);
-  return <_AnchoredAdaptiveBannerAdWidget state={state} BannerAdView={BannerAdView} testID={testID} />;
+  return <SlotContent state={state} BannerAdView={BannerAdView} testID={testID} />;
 }
 
 /**

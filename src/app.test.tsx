@@ -40,6 +40,7 @@ class FeedRepository implements RecipeRepository {
 
 const noTags: TagRepository = {
   fetchTags: async () => [],
+  getTag: async () => null,
   getAllTagHistory: async () => [],
   addTagHistory: async () => [],
   clearTagHistory: async () => {},

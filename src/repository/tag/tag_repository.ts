@@ -4,6 +4,8 @@ import type { Tag } from '../../model/tag';
 export interface TagRepository {
   /** The complete tag list, from the cache when the backend reports no newer update. */
   fetchTags(): Promise<Tag[]>;
+  /** The tag with `tagId`: from the cached list, else from a refreshed list; null when neither has it. */
+  getTag(tagId: number): Promise<Tag | null>;
   /** The 10 most recently searched tags, newest first. */
   getAllTagHistory(): Promise<Tag[]>;
   /** Records `tag` as just searched, keeping ten entries, and returns the new history. */

@@ -113,6 +113,27 @@ describe('TagRepositoryImpl.fetchTags', () => {
   );
 });
 
+describe('TagRepositoryImpl.getTag', () => {
+  it.each([
+    ['from the cache, without asking the backend', 12, 12, []],
+    ['from a refreshed list when the cache lacks it', 3, 3, ['fetchLatestTagUpdatedTime', 'fetchTags']],
+    ['as none when neither list has it', 99, null, ['fetchLatestTagUpdatedTime', 'fetchTags']],
+  ])('finds a tag %s', async (_, tagId, foundId, calls) => {
+    await cacheHoldingOldTags();
+    const { datasource, repository } = repositoryWith('2024-03-01T00:00:00Z');
+
+    expect((await repository.getTag(tagId))?.id ?? null).toBe(foundId);
+    expect(datasource.calls).toEqual(calls);
+  });
+
+  it('keeps what the refresh fetched in the cache', async () => {
+    const { repository } = repositoryWith('2024-02-01T00:00:00+00:00');
+
+    expect((await repository.getTag(1))?.id).toBe(1);
+    expect(ids(await store.getAllTags())).toEqual([3, 2, 1]);
+  });
+});
+
 describe('TagRepositoryImpl history', () => {
   const letters = 'ABCDEFGHIJK';
   const tagOf = (letter: string) => fakeTag({ id: letters.indexOf(letter) + 1, name: letter, kana: letter });

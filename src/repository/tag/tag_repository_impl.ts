@@ -27,6 +27,12 @@ export class TagRepositoryImpl implements TagRepository {
     return tags;
   }
 
+  async getTag(tagId: number): Promise<Tag | null> {
+    const cached = (await this._localStoreDataSource.getAllTags()).find((tag) => tag.id === tagId);
+    if (cached) return cached;
+    return (await this.fetchTags()).find((tag) => tag.id === tagId) ?? null;
+  }
+
   getAllTagHistory(): Promise<Tag[]> {
     return this._localStoreDataSource.getAllTagHistory();
   }

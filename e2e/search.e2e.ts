@@ -172,12 +172,15 @@ describe('tag search in the browser', () => {
   it('shows the same tag from its address in a new profile and pages it by that tag', async () => {
     await openSearch();
     await openMatch('つくり', '作り置き');
-    const address = app.page.url();
     const tagId = tagIds.get('作り置き');
+    const address = `/home/search/searched-recipes?tagId=${tagId}`;
+    await app.step('the address carries the tag id only', async () => {
+      expect(app.page.url()).toBe(`${state.webOrigin}${address}`);
+    });
     await app.close();
 
     await openApp();
-    await app.page.goto(address);
+    await app.goto(address);
     await app.step('the results of the tag show without a tag tap', async () => {
       await app.byTestId('searched-recipes-title').getByText('作り置き').waitFor({ timeout: 20_000 });
       await resultTiles().first().waitFor();
@@ -188,6 +191,14 @@ describe('tag search in the browser', () => {
         expect(tagPageRequests).toEqual([`tag ${tagId} from 0`, `tag ${tagId} from 20`]),
       );
     });
+  });
+
+  it.each([
+    ['an id the backend does not know', '999999'],
+    ['an id that is not a number', 'abc'],
+  ])('shows the not-found page for a results address with %s', async (_, tagId) => {
+    await app.goto(`/home/search/searched-recipes?tagId=${tagId}`);
+    await app.byTestId('not-found-screen').waitFor({ timeout: 20_000 });
   });
 
   it('opens the configured request form in a new tab when nothing matches', async () => {

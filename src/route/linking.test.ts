@@ -5,10 +5,9 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { fakeTag } from '../../test/fixtures/recipe';
 import { TabItem } from './tab_item';
-import { linking, tagFromUrlParam, tagToUrlParam } from './linking';
-import { parseRecipeDetail, withDetailDefaults } from './routes';
+import { linking } from './linking';
+import { parseRecipeDetail, parseSearchedRecipes, withDetailDefaults } from './routes';
 
 type State = PartialState<NavigationState>;
 
@@ -92,11 +91,34 @@ describe('the linking config', () => {
     });
   });
 
-  it('carries a searched tag through the URL unchanged', () => {
-    const tag = fakeTag({ id: 3, name: '冷凍OK', kana: 'れいとうおーけー' });
-    const restored = tagFromUrlParam(tagToUrlParam(tag));
-    expect(restored?.equals(tag)).toBe(true);
-    expect(tagFromUrlParam('{"id":')).toBeUndefined();
+  it('writes a pushed results page as its path with the tag id in the query, and reads it back', () => {
+    const state = {
+      routes: [
+        {
+          name: 'shell',
+          state: {
+            routes: [
+              {
+                name: 'home',
+                state: {
+                  index: 2,
+                  routes: [
+                    { name: '/home/recipes' },
+                    { name: '/home/search' },
+                    { name: '/home/search/searched-recipes', params: { tagId: '12' } },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    } as State;
+    const path = getPathFromState(state, linking.config);
+    expect(path).toBe('/home/search/searched-recipes?tagId=12');
+    const focused = findFocusedRoute(stateOf(path));
+    expect(focused?.params).toEqual({ tagId: '12' });
+    expect(parseSearchedRecipes(focused?.params)).toEqual({ tagId: 12 });
   });
 });
 
@@ -119,6 +141,23 @@ describe('parseRecipeDetail', () => {
       heroTag: 'favoriteRecipes7',
       tabItem: TabItem.favorite,
     });
+  });
+});
+
+describe('parseSearchedRecipes', () => {
+  it.each([
+    ['no data', undefined],
+    ['no id', {}],
+    ['an id that is not decimal', { tagId: '1e3' }],
+    ['an empty id', { tagId: '' }],
+    ['an id beyond the safe integers', { tagId: '9007199254740993' }],
+    ['a whole tag', { tagId: { id: 3, name: '冷凍OK' } }],
+  ])('rejects %s', (_, params) => {
+    expect(parseSearchedRecipes(params)).toBeUndefined();
+  });
+
+  it('reads the id as a decimal integer', () => {
+    expect(parseSearchedRecipes({ tagId: '012' })).toEqual({ tagId: 12 });
   });
 });
 

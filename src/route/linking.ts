@@ -1,26 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { Tag } from '../model/tag';
 import { Routes, type RootStackParamList } from './routes';
-
-/** A tag carried in a URL (so that a reload keeps it) as the backend's JSON form. */
-export function tagToUrlParam(tag: Tag): string {
-  return JSON.stringify({
-    id: tag.id,
-    name: tag.name,
-    kana: tag.kana,
-    created_at: tag.createdAt.toString(),
-    updated_at: tag.updatedAt.toString(),
-  });
-}
-
-export function tagFromUrlParam(text: string): Tag | undefined {
-  try {
-    return Tag.fromJson(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
 
 const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   // A link into the app opens with the tab shell beneath it, so that back leads somewhere.
@@ -35,11 +15,8 @@ const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
             [Routes.recipes]: 'home/recipes',
             [Routes.homeRecipeDetail]: 'home/recipes/:recipeId',
             [Routes.search]: 'home/search',
-            [Routes.searchedRecipes]: {
-              path: 'home/search/searched-recipes',
-              parse: { recipeTag: tagFromUrlParam },
-              stringify: { recipeTag: tagToUrlParam },
-            },
+            // The tag id rides in the query (?tagId=12) and is read as text, like a detail's recipeId.
+            [Routes.searchedRecipes]: 'home/search/searched-recipes',
             [Routes.tags]: 'home/search/tags',
           },
         },

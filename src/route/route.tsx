@@ -11,7 +11,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Tag } from '../model/tag';
 import type { AnalyticsRepository } from '../repository/analytics/analytics_repository';
 import { FavoriteRecipesScreen } from '../ui/favorite/favorite_recipes_screen';
 import { RecipeDetailScreen } from '../ui/recipe_detail/recipe_detail_screen';
@@ -25,6 +24,7 @@ import { TagScreen } from '../ui/tag/tag_screen';
 import { linking } from './linking';
 import {
   parseRecipeDetail,
+  parseSearchedRecipes,
   withDetailDefaults,
   Routes,
   type FavoriteStackParamList,
@@ -79,9 +79,9 @@ function FavoriteRecipeDetailRoute({
 function SearchedRecipesRoute({
   route,
 }: NativeStackScreenProps<HomeStackParamList, typeof Routes.searchedRecipes>) {
-  const tag: unknown = route.params?.recipeTag;
-  if (!(tag instanceof Tag)) return <NotFoundPage />;
-  return <SearchedRecipesScreen recipeTag={tag} />;
+  const searched = parseSearchedRecipes(route.params);
+  if (!searched) return <NotFoundPage />;
+  return <SearchedRecipesScreen tagId={searched.tagId} unknownTag={<NotFoundPage />} />;
 }
 
 // A typed address brings no navigation data: the page then shows neither version nor name.

@@ -1,6 +1,6 @@
 import { fakeTag } from '../../test/fixtures/recipe';
-import { RouterManagerImpl } from './router_manager';
-import type { RouterContext } from './routes';
+import { pushPage, RouterManagerImpl } from './router_manager';
+import { Routes, type RouterContext } from './routes';
 
 function recordingContext() {
   const dispatch = jest.fn();
@@ -15,7 +15,7 @@ describe('RouterManagerImpl', () => {
     ['pushSetting', () => [] as const, '/setting', undefined],
     ['pushSearch', () => [] as const, '/home/search', undefined],
     ['pushTags', () => [] as const, '/home/search/tags', undefined],
-    ['pushSearchedRecipes', () => [tag] as const, '/home/search/searched-recipes', { recipeTag: tag }],
+    ['pushSearchedRecipes', () => [tag] as const, '/home/search/searched-recipes', { tagId: '7' }],
     [
       'pushHomeRecipeDetail',
       () => ['ホーム', 42] as const,
@@ -39,5 +39,40 @@ describe('RouterManagerImpl', () => {
     (router[operation] as (context: RouterContext, ...rest: readonly unknown[]) => void)(context, ...args());
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledWith({ type: 'PUSH', payload: { name: route, params } });
+  });
+
+  it('pushes nothing for a tag without an id', () => {
+    const { context, dispatch } = recordingContext();
+    router.pushSearchedRecipes(context, fakeTag({ id: null }));
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('pushPage', () => {
+  it('pushes a page with the navigation data its stack declares, and refuses any other at compile time', () => {
+    const { context, dispatch } = recordingContext();
+    pushPage(context, Routes.searchedRecipes, { tagId: '7' });
+    pushPage(context, Routes.search);
+    pushPage(context, Routes.shell);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: 'PUSH', payload: { name: '/home/search/searched-recipes', params: { tagId: '7' } } }],
+      [{ type: 'PUSH', payload: { name: '/home/search', params: undefined } }],
+      [{ type: 'PUSH', payload: { name: 'shell', params: undefined } }],
+    ]);
+
+    // Each line below must fail to type-check; `npm run typecheck` fails once one of them passes.
+    const ignored = recordingContext().context;
+    // @ts-expect-error a key the page does not declare
+    pushPage(ignored, Routes.searchedRecipes, { recipeTag: '7' });
+    // @ts-expect-error a tag where its id is expected
+    pushPage(ignored, Routes.searchedRecipes, { tagId: tag });
+    // @ts-expect-error a number where the id's text is expected
+    pushPage(ignored, Routes.homeRecipeDetail, { recipeId: 42, tag: 'recipes42', tabItem: 'ホーム' });
+    // @ts-expect-error missing navigation data
+    pushPage(ignored, Routes.searchedRecipes);
+    // @ts-expect-error navigation data for a page that takes none
+    pushPage(ignored, Routes.search, { tagId: '7' });
+    // @ts-expect-error a route no stack declares
+    pushPage(ignored, '/home/search/results');
   });
 });

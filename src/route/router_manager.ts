@@ -4,10 +4,11 @@ import { provider } from '../lib/provider';
 import type { Tag } from '../model/tag';
 import {
   Routes,
-  type LicenseParams,
+  type FavoriteStackParamList,
+  type HomeStackParamList,
   type RecipeDetailParams,
+  type RootStackParamList,
   type RouterContext,
-  type SearchedRecipesParams,
 } from './routes';
 
 /** The moves that view models ask for; each pushes one page from the calling screen's navigator. */
@@ -21,9 +22,26 @@ export interface RouterManager {
   pushLicense(context: RouterContext, appName: string | null, version: string | null): void;
 }
 
-// A push that the calling navigator does not own travels up to the navigator that does: the menu and
-// licence pages cover the whole app, the home tab's pages stay inside the tab.
-function push(context: RouterContext, route: string, params?: object): void {
+/** The arguments of a push onto one stack: a page without navigation data takes none. */
+type PushArguments<ParamList> = {
+  [Route in keyof ParamList & string]: [ParamList[Route]] extends [undefined]
+    ? [route: Route]
+    : undefined extends ParamList[Route]
+      ? [route: Route, params?: Exclude<ParamList[Route], undefined>]
+      : [route: Route, params: ParamList[Route]];
+}[keyof ParamList & string];
+
+/** Every page that can be pushed, with the navigation data its stack declares for it. */
+export type PagePush =
+  | PushArguments<RootStackParamList>
+  | PushArguments<HomeStackParamList>
+  | PushArguments<FavoriteStackParamList>;
+
+/**
+ * Pushes one page. A push that the calling navigator does not own travels up to the navigator that
+ * does: the menu and licence pages cover the whole app, the home tab's pages stay inside the tab.
+ */
+export function pushPage(context: RouterContext, ...[route, params]: PagePush): void {
   context.dispatch(StackActions.push(route, params));
 }
 
@@ -33,33 +51,33 @@ function recipeDetail(tagPrefix: string, tabItem: string, recipeId: number): Rec
 
 export class RouterManagerImpl implements RouterManager {
   pushSetting(context: RouterContext): void {
-    push(context, Routes.setting);
+    pushPage(context, Routes.setting);
   }
 
   pushSearch(context: RouterContext): void {
-    push(context, Routes.search);
+    pushPage(context, Routes.search);
   }
 
   pushTags(context: RouterContext): void {
-    push(context, Routes.tags);
+    pushPage(context, Routes.tags);
   }
 
   pushSearchedRecipes(context: RouterContext, tag: Tag): void {
-    const params: SearchedRecipesParams = { recipeTag: tag };
-    push(context, Routes.searchedRecipes, params);
+    // Only a malformed backend row lacks an id, and there are no results to show for it.
+    if (tag.id === null) return;
+    pushPage(context, Routes.searchedRecipes, { tagId: String(tag.id) });
   }
 
   pushHomeRecipeDetail(context: RouterContext, tabItem: string, recipeId: number): void {
-    push(context, Routes.homeRecipeDetail, recipeDetail('recipes', tabItem, recipeId));
+    pushPage(context, Routes.homeRecipeDetail, recipeDetail('recipes', tabItem, recipeId));
   }
 
   pushFavoriteRecipeDetail(context: RouterContext, tabItem: string, recipeId: number): void {
-    push(context, Routes.favoriteRecipeDetail, recipeDetail('favoriteRecipes', tabItem, recipeId));
+    pushPage(context, Routes.favoriteRecipeDetail, recipeDetail('favoriteRecipes', tabItem, recipeId));
   }
 
   pushLicense(context: RouterContext, appName: string | null, version: string | null): void {
-    const params: LicenseParams = { version, appName };
-    push(context, Routes.license, params);
+    pushPage(context, Routes.license, { version, appName });
   }
 }
 

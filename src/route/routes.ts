@@ -5,7 +5,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { Tag } from '../model/tag';
 import { TabItem } from './tab_item';
 
 // Every page route is named after its full path, so the name that screen views report is the path.
@@ -28,7 +27,8 @@ export const Routes = {
 
 /** Navigation data of a recipe detail page: its picture's shared-element tag and its tab's label. */
 export type RecipeDetailParams = { recipeId: string; tag: string; tabItem: string };
-export type SearchedRecipesParams = { recipeTag: Tag };
+/** A results page carries its tag's id only: the tag itself comes from the tag repository. */
+export type SearchedRecipesParams = { tagId: string };
 export type LicenseParams = { version: string | null; appName: string | null };
 
 export type HomeStackParamList = {
@@ -57,6 +57,14 @@ export type RootStackParamList = {
   [Routes.notFound]: undefined;
 };
 
+declare global {
+  namespace ReactNavigation {
+    // Untyped navigation handles (useNavigation()) check their moves against the root stack.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
 /** The navigation handle of the screen that asks for a move: pushes start from its navigator. */
 export type RouterContext = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
@@ -74,13 +82,27 @@ export function parseRecipeDetail(
   if (typeof params !== 'object' || params === null) return undefined;
   const { recipeId, tag, tabItem } = params as Record<string, unknown>;
   if (typeof tag !== 'string' || typeof tabItem !== 'string') return undefined;
-  const id = String(recipeId);
-  if (!/^[+-]?\d+$/.test(id) || !Number.isSafeInteger(Number(id))) return undefined;
+  const id = parseId(recipeId);
+  if (id === undefined) return undefined;
   try {
-    return { recipeId: Number(id), heroTag: tag, tabItem: TabItem.from(tabItem) };
+    return { recipeId: id, heroTag: tag, tabItem: TabItem.from(tabItem) };
   } catch {
     return undefined;
   }
+}
+
+/** The results page's tag id from its address or push, or undefined when it is malformed. */
+export function parseSearchedRecipes(params: unknown): { tagId: number } | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const tagId = parseId((params as Record<string, unknown>).tagId);
+  return tagId === undefined ? undefined : { tagId };
+}
+
+// Ids travel as decimal text (a path or query segment), so a pushed number and a typed one read alike.
+function parseId(value: unknown): number | undefined {
+  const text = String(value);
+  if (!/^[+-]?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) return undefined;
+  return Number(text);
 }
 
 /**

@@ -65,7 +65,7 @@ function ResultsProbe({ route }: { route: { params: SearchedRecipesParams } }) {
   const navigation = useNavigation();
   return (
     <Pressable testID="results-probe" onPress={() => navigation.goBack()}>
-      <Text>{`results of ${route.params.recipeTag.name}`}</Text>
+      <Text>{`results of tag ${route.params.tagId}`}</Text>
     </Pressable>
   );
 }
@@ -215,7 +215,7 @@ describe('SearchScreen opening tags', () => {
   it('records a matched tag first in the history, makes it current and opens its results', async () => {
     await openSearch();
     await tapMatch('わ', '和食');
-    expect(screen.getByText('results of 和食')).toBeOnTheScreen();
+    expect(screen.getByText('results of tag 3')).toBeOnTheScreen();
     expect(container.read(searchedTagProvider).tag?.name).toBe('和食');
 
     fireEvent.press(screen.getByTestId('results-probe'));
@@ -235,7 +235,7 @@ describe('SearchScreen opening tags', () => {
 
     fireEvent.press(screen.getByText('和食'));
     await settle();
-    expect(screen.getByText('results of 和食')).toBeOnTheScreen();
+    expect(screen.getByText('results of tag 3')).toBeOnTheScreen();
     expect(container.read(searchedTagProvider).tag?.name).toBe('和食');
     expect(historyNames()).toEqual(['人参', '和食']);
   });

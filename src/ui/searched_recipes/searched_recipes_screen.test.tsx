@@ -12,9 +12,17 @@ import type { Tag } from '../../model/tag';
 import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
-import { Routes, type RecipeDetailParams, type SearchedRecipesParams } from '../../route/routes';
+import type { TagRepository } from '../../repository/tag/tag_repository';
+import { tagRepositoryProvider } from '../../repository/tag/tag_repository_provider';
+import {
+  parseSearchedRecipes,
+  Routes,
+  type RecipeDetailParams,
+  type SearchedRecipesParams,
+} from '../../route/routes';
 import { isFavoriteRecipeIdStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
 import { SearchedRecipesScreen } from './searched_recipes_screen';
+import { SearchedTagState, searchedTagProvider } from './searched_tag_state';
 
 /** Serves each tag's recipes 20 at a time; records the requests and fails while `failure` is set. */
 class TagRecipesBackend implements RecipeRepository {
@@ -38,6 +46,36 @@ class TagRecipesBackend implements RecipeRepository {
   }
 }
 
+/** Knows the given tags; records every lookup, and fails each while `failure` is set. */
+class KnownTags implements TagRepository {
+  readonly lookups: number[] = [];
+  failure: Error | undefined;
+
+  constructor(private readonly _tags: readonly Tag[]) {}
+
+  async getTag(tagId: number): Promise<Tag | null> {
+    this.lookups.push(tagId);
+    if (this.failure) throw this.failure;
+    return this._tags.find((tag) => tag.id === tagId) ?? null;
+  }
+
+  fetchTags(): Promise<Tag[]> {
+    throw new Error('not used by the results');
+  }
+
+  getAllTagHistory(): Promise<Tag[]> {
+    throw new Error('not used by the results');
+  }
+
+  addTagHistory(): Promise<Tag[]> {
+    throw new Error('not used by the results');
+  }
+
+  clearTagHistory(): Promise<void> {
+    throw new Error('not used by the results');
+  }
+}
+
 type Stack = {
   [Routes.search]: undefined;
   [Routes.searchedRecipes]: SearchedRecipesParams;
@@ -46,7 +84,8 @@ type Stack = {
 const HomeStack = createNativeStackNavigator<Stack>();
 
 function ResultsRoute({ route }: { route: { params: SearchedRecipesParams } }) {
-  return <SearchedRecipesScreen recipeTag={route.params.recipeTag} />;
+  const { tagId } = parseSearchedRecipes(route.params)!;
+  return <SearchedRecipesScreen tagId={tagId} unknownTag={<Text testID="unknown-tag-probe" />} />;
 }
 
 function DetailProbe({ route }: { route: { params: RecipeDetailParams } }) {
@@ -67,15 +106,25 @@ const settle = () => act(() => new Promise((resolve) => requestAnimationFrame(()
 let container: ProviderContainer;
 afterEach(() => container.dispose());
 
+const stew = fakeTag({ id: 7, name: '作り置き' });
+
+/**
+ * The results of `tagId` over a search page, as a tap on `tapped` opens them (an address opens them
+ * with no tapped tag, or with the one tapped before).
+ */
 async function openResults(
   backend: TagRecipesBackend,
-  recipeTag: Tag = fakeTag({ id: 7, name: '作り置き' }),
+  {
+    tagId = '7',
+    tapped = stew,
+    tags = new KnownTags([stew]),
+  }: { tagId?: string; tapped?: Tag | null; tags?: KnownTags } = {},
 ) {
   const analytics = new InMemoryAnalytics();
   const rendered = renderWithContainer(
     <NavigationContainer
       initialState={{
-        routes: [{ name: Routes.search }, { name: Routes.searchedRecipes, params: { recipeTag } }],
+        routes: [{ name: Routes.search }, { name: Routes.searchedRecipes, params: { tagId } }],
       }}
     >
       <HomeStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -88,6 +137,8 @@ async function openResults(
       overrides: [
         recipeRepositoryProvider.overrideWithValue(backend),
         analyticsProvider.overrideWithValue(analytics),
+        tagRepositoryProvider.overrideWithValue(tags),
+        searchedTagProvider.overrideWithValue(new SearchedTagState({ tag: tapped })),
       ],
     },
   );
@@ -107,11 +158,14 @@ function scrollGrid(y: number) {
 }
 
 describe('SearchedRecipesScreen', () => {
-  it('shows the tag in the app bar and its first page in the grid, hearts set as loaded', async () => {
+  it('shows the tapped tag in the app bar and its first page in the grid, hearts set as loaded', async () => {
+    const tags = new KnownTags([stew]);
     await openResults(
       new TagRecipesBackend([fakeRecipe({ recipeId: 1, recipeTitle: '筑前煮', isFavorite: true })]),
+      { tags },
     );
     expect(screen.getByTestId('searched-recipes-title')).toHaveTextContent('作り置き');
+    expect(tags.lookups).toEqual([]);
     expect(screen.getByText('筑前煮')).toBeOnTheScreen();
     expect(screen.getByTestId('searched-favorite-button-1')).toHaveProp('accessibilityState', {
       selected: true,
@@ -190,11 +244,29 @@ describe('SearchedRecipesScreen', () => {
     expect(screen.getByTestId('search-probe')).toBeOnTheScreen();
   });
 
-  it('shows no recipes, without asking, for a tag that has no id', async () => {
-    const backend = new TagRecipesBackend(recipes(2));
-    await openResults(backend, fakeTag({ id: null, name: '番号なし' }));
-    expect(screen.getByText('レシピがありません。')).toBeOnTheScreen();
-    expect(screen.getByTestId('searched-recipes-title')).toHaveTextContent('番号なし');
-    expect(backend.requests).toEqual([]);
+  it.each([
+    ['no tag was tapped (an address)', null],
+    ['another tag was tapped before', fakeTag({ id: 8, name: '和食' })],
+  ])('looks the tag up by its id when %s', async (_, tapped) => {
+    const tags = new KnownTags([fakeTag({ id: 8, name: '和食' }), stew]);
+    const backend = new TagRecipesBackend(recipes(1));
+    await openResults(backend, { tapped, tags });
+    expect(screen.getByTestId('searched-recipes-title')).toHaveTextContent('作り置き');
+    expect(tags.lookups).toEqual([7]);
+    expect(backend.requests).toEqual(['tag 7 from 0']);
+  });
+
+  it('shows the unknown-tag page for an id the backend does not know', async () => {
+    await openResults(new TagRecipesBackend([]), { tagId: '99', tapped: null });
+    expect(screen.getByTestId('unknown-tag-probe')).toBeOnTheScreen();
+    expect(screen.queryByTestId('searched-recipes-screen')).toBeNull();
+  });
+
+  it('still shows the results, under an empty app bar, when the tag cannot be looked up', async () => {
+    const tags = new KnownTags([stew]);
+    tags.failure = new Error('offline');
+    await openResults(new TagRecipesBackend(recipes(1)), { tapped: null, tags });
+    expect(screen.getByTestId('searched-recipes-title')).toHaveTextContent(/^$/);
+    expect(screen.getByText('レシピ1')).toBeOnTheScreen();
   });
 });

@@ -1,19 +1,56 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { AsyncValue, useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/provider';
+import { useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
-import type { Tag } from '../../model/tag';
 import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
+import { tagRepositoryProvider } from '../../repository/tag/tag_repository_provider';
 import { TabItem } from '../../route/tab_item';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
 import { SearchedRecipesView } from './searched_recipes_view';
-import { SearchedRecipesState, searchedRecipesViewModelProvider } from './searched_recipes_view_model';
+import { searchedRecipesViewModelProvider } from './searched_recipes_view_model';
+import { searchedTagProvider } from './searched_tag_state';
 
-/** The recipes of `recipeTag`, from the search page, the tag list or an address. */
-export function SearchedRecipesScreen({ recipeTag }: { recipeTag: Tag }) {
-  if (recipeTag.id === null) return <TagWithoutIdScreen recipeTag={recipeTag} />;
-  return <TagRecipesScreen tagId={recipeTag.id} tagName={recipeTag.name} />;
+/**
+ * The recipes of the tag `tagId`, from the search page, the tag list or an address. A tag that the
+ * backend does not know shows `unknownTag` instead.
+ */
+export function SearchedRecipesScreen({ tagId, unknownTag }: { tagId: number; unknownTag: ReactNode }) {
+  const tagName = useTagName(tagId);
+  if (tagName === null) return unknownTag;
+  // The recipes load while the name is still being looked up; the app bar stays empty meanwhile.
+  return <TagRecipesScreen tagId={tagId} tagName={tagName ?? ''} />;
+}
+
+/**
+ * The tag's name: the tapped tag's when it is this one (every tag tap sets it just before the push),
+ * else the tag repository's. Undefined while it loads, null for an unknown tag, empty when the lookup
+ * fails (the results then show their own error and retry).
+ */
+function useTagName(tagId: number): string | null | undefined {
+  const container = useProviderContainer();
+  const tagRepository = useRead(tagRepositoryProvider);
+  // Read once: a tag tapped later, on a page pushed over this one, is not this page's tag.
+  const [tapped] = useState(() => {
+    const tag = container.read(searchedTagProvider).tag;
+    return tag?.id === tagId ? tag.name : undefined;
+  });
+  const [loaded, setLoaded] = useState<{ tagId: number; name: string | null }>();
+
+  useEffect(() => {
+    if (tapped !== undefined) return;
+    let current = true;
+    tagRepository.getTag(tagId).then(
+      (tag) => current && setLoaded({ tagId, name: tag?.name ?? null }),
+      () => current && setLoaded({ tagId, name: '' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [tagId, tapped, tagRepository]);
+
+  if (tapped !== undefined) return tapped;
+  return loaded?.tagId === tagId ? loaded.name : undefined;
 }
 
 function TagRecipesScreen({ tagId, tagName }: { tagId: number; tagName: string }) {
@@ -54,28 +91,6 @@ function TagRecipesScreen({ tagId, tagName }: { tagId: number; tagName: string }
       onLoadMore={loadMore}
       onPressRecipe={openRecipe}
       onPressFavorite={flipFavorite}
-    />
-  );
-}
-
-const NO_RECIPES = AsyncValue.data(new SearchedRecipesState({ recipes: [] }));
-
-// A tag without an id (only possible from a hand-made address) has no recipes to look up.
-function TagWithoutIdScreen({ recipeTag }: { recipeTag: Tag }) {
-  const navigation = useNavigation();
-  const ignore = () => {};
-  return (
-    <SearchedRecipesView
-      tagName={recipeTag.name}
-      state={NO_RECIPES}
-      onPressBack={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
-      onRefresh={ignore}
-      onRetry={ignore}
-      onLoadMore={ignore}
-      onPressRecipe={ignore}
-      onPressFavorite={ignore}
     />
   );
 }

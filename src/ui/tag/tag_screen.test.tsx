@@ -41,7 +41,7 @@ function SearchProbe() {
 }
 
 function ResultsProbe({ route }: { route: { params: SearchedRecipesParams } }) {
-  return <Text testID="results-probe">{route.params.recipeTag.name}</Text>;
+  return <Text testID="results-probe">{`tag ${route.params.tagId}`}</Text>;
 }
 
 let port: SqlitePort;
@@ -106,7 +106,7 @@ describe('TagScreen', () => {
     );
     fireEvent.press(screen.getByTestId('tag-cell-5'));
     await settle();
-    expect(screen.getByTestId('results-probe')).toHaveTextContent('タグ5');
+    expect(screen.getByTestId('results-probe')).toHaveTextContent('tag 5');
     expect(container.read(searchedTagProvider).tag?.name).toBe('タグ5');
     expect(container.read(searchViewModelProvider).historyTags.map((tag) => tag.name)).toEqual([
       'タグ5',

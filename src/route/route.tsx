@@ -33,6 +33,7 @@ import {
   type ShellTabParamList,
 } from './routes';
 import { TabItem } from './tab_item';
+import { colors } from '../ui/theme/colors';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<ShellTabParamList>();
@@ -106,14 +107,14 @@ const TAB_ICONS: Record<string, { outline: IoniconName; filled: IoniconName }> =
 };
 
 const ICON_SIZE = 24;
-const SELECTED_COLOR = '#000000';
+const SELECTED_COLOR = colors.text;
 
-/** The active tab's icon: the filled icon in #F5B85E, 1 px right and down, behind the outline. */
+/** The active tab's icon: the filled icon in the brand colour, 1 px right and down, behind the outline. */
 function OverlapActiveIcon({ tab }: { tab: TabItem }) {
   const icons = TAB_ICONS[tab.name];
   return (
     <View style={styles.iconBox} testID={`tab-icon-active-${tab.name}`}>
-      <Ionicons name={icons.filled} size={ICON_SIZE} color="#F5B85E" style={styles.iconShadow} />
+      <Ionicons name={icons.filled} size={ICON_SIZE} color={colors.brand} style={styles.iconShadow} />
       <Ionicons name={icons.outline} size={ICON_SIZE} color={SELECTED_COLOR} style={styles.iconOutline} />
     </View>
   );
@@ -216,9 +217,9 @@ export function RootNavigator() {
           headerShown: true,
           title: 'ライセンス',
           headerTitleAlign: 'center',
-          headerTitleStyle: { color: '#000000', fontSize: 24 },
-          headerTintColor: '#000000',
-          headerStyle: { backgroundColor: '#FFFFFF' },
+          headerTitleStyle: { color: colors.text, fontSize: 24 },
+          headerTintColor: colors.text,
+          headerStyle: { backgroundColor: colors.surface },
           headerShadowVisible: false,
         }}
       />
@@ -250,8 +251,8 @@ export function routerConfig(analyticsRepository: AnalyticsRepository): RouterCo
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  notFoundText: { fontSize: 16, color: '#000000' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  notFoundText: { fontSize: 16, color: colors.text },
   notFoundButton: { marginTop: 16, padding: 8 },
   tabIcon: { height: ICON_SIZE + 1 },
   tabLabel: { fontSize: 10, lineHeight: 13 },

@@ -1,9 +1,10 @@
 import { NoMatchingElementError } from '../utils/exceptions/errors';
+import { colors } from '../ui/theme/colors';
 
 /** The two tabs of the bottom bar; the label also travels in navigation data. */
 export class TabItem {
-  static readonly home = new TabItem('home', 0, '#4E403A', 'ホーム');
-  static readonly favorite = new TabItem('favorite', 1, '#4E403A', 'お気に入り');
+  static readonly home = new TabItem('home', 0, colors.ink, 'ホーム');
+  static readonly favorite = new TabItem('favorite', 1, colors.ink, 'お気に入り');
 
   static readonly values: readonly TabItem[] = [TabItem.home, TabItem.favorite];
 

@@ -56,6 +56,15 @@ describe('start-up', () => {
     expect(calls).toEqual(['keepLaunchSplash', 'initializeMobileAds', 'loadEnvironment']);
   });
 
+  it('goes on without the ads SDK when it cannot be initialised', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { calls, steps, override } = recordingSteps('initializeMobileAds');
+    await expect(startUp(steps, () => {})).resolves.toEqual([override]);
+    expect(calls.at(-1)).toBe('getProviderOverride');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it.each([
     [
       'any other failure',

@@ -39,7 +39,14 @@ export const appStartupSteps: StartupSteps = {
 /** Runs every step, each awaited before the next, and yields the container's overrides. */
 export async function startUp(steps: StartupSteps, debugLog: (line: string) => void): Promise<Override[]> {
   await steps.keepLaunchSplash();
-  for (const adapter of await steps.initializeMobileAds()) {
+  // Without the ads SDK the app still works: its banner slots stay empty.
+  let adapters: readonly AdapterStatus[] = [];
+  try {
+    adapters = await steps.initializeMobileAds();
+  } catch (error) {
+    console.warn('The ads SDK could not be initialised; the banner slots stay empty.', error);
+  }
+  for (const adapter of adapters) {
     debugLog(`Adapter status for ${adapter.name}: ${adapter.description}`);
   }
   steps.loadEnvironment();

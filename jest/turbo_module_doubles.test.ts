@@ -6,7 +6,7 @@ import { turboModuleDoubles } from './turbo_module_doubles';
 const { turboModules } = androidNativeSurface();
 
 describe('the native doubles of React Native libraries', () => {
-  it('have exactly the methods that the spec declares and the Android module implements', () => {
+  it('have exactly the methods that the codegen interface declares and the Android module implements', () => {
     const surface = turboModules.RNGoogleMobileAdsModule;
     expect(Object.keys(NativeModules.RNGoogleMobileAdsModule).sort()).toEqual(
       [...surface.methods.map((method) => method.name), 'getConstants'].sort(),

@@ -120,7 +120,7 @@ function reactMethodNames(source: AndroidModuleSource): Set<string> {
 }
 
 // The Android module behind a spec: a class built on the codegen base class (it has every spec
-// method), or a bridge module registered under the spec's name (it has its @ReactMethod methods).
+// method), or a bridge module registered under the codegen interface's name (it has its @ReactMethod methods).
 function androidModuleFor(
   specClass: string,
   name: string,

@@ -42,6 +42,7 @@ export class AnnouncedFavorites {
 
   /** `recipes` with the announced flags; the very same list when none differs. */
   applyToAll(recipes: readonly Recipe[]): readonly Recipe[] {
+    if (this._flags.size === 0) return recipes;
     const applied = recipes.map((recipe) => this.applyTo(recipe));
     return applied.every((recipe, index) => recipe === recipes[index]) ? recipes : Object.freeze(applied);
   }

@@ -1,19 +1,12 @@
-import { format } from 'date-fns/format';
-
 import type { DateTime } from '../../model/date_time';
 
+// Written out rather than taken from date-fns: this is the app's only pattern, and the library cost ~7 KB gz on the web.
 /** "yyyy-MM-dd HH:mm:ss" of the value's own fields: a UTC value shows UTC, a local one local time. */
 export function toYyyyMMddHHmmss(dateTime: DateTime): string {
-  return format(dateWithSameLocalFields(dateTime), 'yyyy-MM-dd HH:mm:ss');
+  const { year, month, day, hour, minute, second } = dateTime;
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)} ${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}`;
 }
 
-// date-fns reads a Date's local fields, so a UTC value's fields are placed into a Date as local ones.
-function dateWithSameLocalFields(dateTime: DateTime): Date {
-  if (!dateTime.isUtc) {
-    return new Date(dateTime.millisecondsSinceEpoch);
-  }
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(dateTime.year, dateTime.month - 1, dateTime.day);
-  date.setHours(dateTime.hour, dateTime.minute, dateTime.second);
-  return date;
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import IconError from '../../../assets/icons/icon_error.svg';
 import { colors } from '../theme/colors';
+import { ErrorIcon } from './error_icon';
 
 /** The full-area view of a failed load, with a retry button. */
 export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
@@ -9,7 +9,7 @@ export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
   const iconSide = 0.24 * width;
   return (
     <View style={styles.container} testID="error-screen">
-      <IconError width={iconSide} height={iconSide} />
+      <ErrorIcon size={iconSide} />
       <View style={{ height: 0.04 * width }} />
       <Text style={styles.headline}>データを取得できませんでした。</Text>
       <View style={{ height: 0.02 * width }} />

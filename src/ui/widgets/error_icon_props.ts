@@ -1,0 +1,2 @@
+/** The error pictogram, drawn as a square of `size` points. */
+export type ErrorIconProps = { size: number };

@@ -1,34 +1,173 @@
-// The web build in numbers: the entry bundle's gzip size against a blank Expo web app exported in the
-// same run, and in Chromium at 4× CPU throttle the time to the first tile, the frames over 16.7 ms
-// while scrolling through 200 recipes, and the DOM node count and JS heap after the first page and
-// after 200 recipes (the grid recycles its cells, so neither should grow with the list).
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// The web build in numbers, each against a reference built in the same run: the entry bundle's gzip
+// size (and what it holds, package by package) against a blank Expo web app, and in Chromium at 4× CPU
+// throttle the time to the first tile, the frames that missed a vsync while scrolling through 200
+// recipes against a floor app (FlashList 2 in two columns of the app's own tile, nothing else), and
+// the DOM node count and JS heap after the first page and after 200 recipes (the grid recycles its
+// cells, so neither should grow with the list). Exits non-zero when a target is missed.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type CDPSession, type Page, type Route } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page, type Route } from 'playwright-core';
 
-import {
-  exportWebBuild,
-  PROJECT_ROOT,
-  startTestEnvironment,
-  type RunState,
-} from '../../e2e/support/test_environment';
+import { serveWebBuild } from '../../e2e/support/static_server';
+import { PROJECT_ROOT, startTestEnvironment, type RunState } from '../../e2e/support/test_environment';
 
 const VIEWPORT = { width: 411, height: 866 };
 const CPU_THROTTLE = 4;
-const FRAME_BUDGET_MS = 1000 / 60;
+// rAF timestamps come in 5 µs steps and a perfect frame reads 16.665 or 16.670 ms, so "over 16.7 ms"
+// catches jitter (an idle page scores ~28 %); a frame that really missed its vsync reads about 33 ms.
+const MISSED_VSYNC_MS = 25;
 const SCROLLED_RECIPES = 200;
-const TARGETS = { bundleRatio: 1.5, bundleGzipBytes: 300 * 1024, slowFrames: 0.01, growth: 1.3 };
+const TARGETS = { bundleGzipBytes: 250 * 1024, growth: 1.3 };
+const FLOOR_APP_DIR = join(__dirname, 'floor_app');
+const BUILD_JS_PREFIX = '/_expo/static/js/web/';
 
-function entryBundleGzipBytes(buildDir: string): number {
-  const dir = join(buildDir, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(dir).find((name) => /^(index|entry)-.*\.js$/.test(name));
-  if (!entry) throw new Error(`No entry bundle in ${dir}`);
-  return gzipSync(readFileSync(join(dir, entry))).length;
+// ---- Builds ----
+
+/** `expo export -p web` of `appDir` with external source maps; a fresh Metro cache unless one is given. */
+function exportWithSourceMaps(appDir: string, outputDir: string, envFile: string, cacheDir: string): void {
+  mkdirSync(cacheDir, { recursive: true });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', 'external', '--output-dir', outputDir],
+    {
+      cwd: appDir,
+      env: { ...process.env, NABEKKO_ENV_FILE: envFile, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }
 
-/** A blank Expo web app (one text on screen), built with the project's own node_modules. */
+/** The entry script named by the export's index.html; lazily loaded chunks share its `index-` prefix. */
+function entryScript(buildDir: string): string {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const src = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map((match) => match[1])
+    .find((path) => path.startsWith(BUILD_JS_PREFIX) && path.endsWith('.js'));
+  if (!src) throw new Error(`No entry script in ${join(buildDir, 'index.html')}`);
+  const file = join(buildDir, src);
+  if (!existsSync(file)) throw new Error(`The entry script ${file} is missing`);
+  return file;
+}
+
+// The source-map comments are absent from a build exported without maps; leave them out of the size.
+const withoutMapComments = (code: string) => code.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
+
+function entryBundleGzipBytes(buildDir: string): number {
+  return gzipSync(withoutMapComments(readFileSync(entryScript(buildDir), 'utf8'))).length;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** The values of one source-map segment (base64 VLQ). */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64_VALUE.get(char);
+    if (digit === undefined) throw new Error(`Bad source-map character ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Who a source file belongs to: its (innermost) node_modules package, the app, or the bundler. */
+function ownerOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = source.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  if (source === '' || source.startsWith('\0') || source === '__prelude__') return '(bundler runtime)';
+  return '(app code)';
+}
+
+interface Part {
+  owner: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+interface ModuleText {
+  /** Source indices of the mapped text, or null for text without a mapping (wrappers, JSON). */
+  chunks: { source: number | null; text: string }[];
+  runtime: boolean;
+}
+
+/**
+ * The entry bundle by owner. Metro writes one module per `__d(…)` and lists the sources in bundle
+ * order: a mapped segment's text (up to the next segment) goes to its source's package, a module's
+ * unmapped text (its wrapper, interop helpers) to the module's package, and a module with no mapping
+ * at all (a JSON file) to the source listed between its neighbours'. Each owner's text is gzipped on
+ * its own, so the parts add up to a little more than the whole.
+ */
+function entryComposition(buildDir: string): Part[] {
+  const file = entryScript(buildDir);
+  const lines = withoutMapComments(readFileSync(file, 'utf8')).split('\n');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+  const lineMappings = map.mappings.split(';');
+  const modules: ModuleText[] = [{ chunks: [], runtime: true }];
+  let sourceIndex = 0;
+  lines.forEach((line, lineIndex) => {
+    if (line.startsWith('__d(')) modules.push({ chunks: [], runtime: false });
+    else if (line.startsWith('__r(')) modules.push({ chunks: [], runtime: true });
+    const chunks = modules[modules.length - 1].chunks;
+    let column = 0;
+    let from = 0;
+    let source: number | null = null;
+    for (const segment of (lineMappings[lineIndex] ?? '').split(',')) {
+      if (segment.length === 0) continue;
+      const values = decodeSegment(segment);
+      column += values[0];
+      if (column > from) chunks.push({ source, text: line.slice(from, column) });
+      from = column;
+      if (values.length >= 4) {
+        sourceIndex += values[1];
+        source = sourceIndex;
+      } else {
+        source = null;
+      }
+    }
+    chunks.push({ source, text: `${line.slice(from)}\n` });
+  });
+
+  const text = new Map<string, string[]>();
+  let previousSource = -1;
+  for (const module of modules) {
+    const mapped = module.chunks.flatMap((chunk) => (chunk.source === null ? [] : [chunk.source]));
+    const own = mapped.length > 0 ? mapped[0] : previousSource + 1;
+    if (mapped.length > 0) previousSource = Math.max(...mapped);
+    else if (!module.runtime) previousSource = own;
+    for (const chunk of module.chunks) {
+      const owner =
+        module.runtime && chunk.source === null
+          ? '(bundler runtime)'
+          : ownerOf(map.sources[chunk.source ?? own] ?? '');
+      const list = text.get(owner) ?? [];
+      list.push(chunk.text);
+      text.set(owner, list);
+    }
+  }
+  return [...text.entries()]
+    .map(([owner, chunks]) => {
+      const joined = chunks.join('');
+      return { owner, bytes: Buffer.byteLength(joined), gzipBytes: gzipSync(joined).length };
+    })
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
+
+/** A blank Expo web app (one text on screen), built the app's way with the project's node_modules. */
 function exportBlankApp(workDir: string): string {
   // Inside the project tree, so that its imports resolve to the project's node_modules.
   const appDir = join(PROJECT_ROOT, 'node_modules', '.cache', `nabekko-blank-${process.pid}`);
@@ -74,7 +213,7 @@ function exportBlankApp(workDir: string): string {
     );
     writeFileSync(join(appDir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
     const outputDir = join(workDir, 'blank-web');
-    exportWebBuild(outputDir, join(workDir, 'app.env'), join(workDir, 'blank-metro-tmp'), appDir);
+    exportWithSourceMaps(appDir, outputDir, join(workDir, 'app.env'), join(workDir, 'blank-metro-tmp'));
     return outputDir;
   } finally {
     rmSync(appDir, { recursive: true, force: true });
@@ -182,64 +321,119 @@ async function scrollThrough(page: Page, recipes: number): Promise<number[]> {
   return page.evaluate<number[]>('window.__benchStopFrames()');
 }
 
-async function measureInBrowser(state: RunState) {
-  const browser = await chromium.launch({ executablePath: state.chromiumPath, args: ['--no-sandbox'] });
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await extendFeed(page, state);
-    await page.addInitScript(PAGE_SCRIPT);
+async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.addInitScript(PAGE_SCRIPT);
+  return { page, cdp };
+}
 
-    await page.goto(`${state.webOrigin}/home/recipes`);
-    await page.waitForFunction('window.__benchMarks.picture !== undefined', null, { timeout: 60_000 });
-    const marks = await page.evaluate<{ tile: number; picture: number }>('window.__benchMarks');
-    await page.waitForTimeout(1000);
-    const firstPage = await metrics(cdp);
+async function measureApp(browser: Browser, state: RunState) {
+  const { page, cdp } = await throttledPage(browser);
+  const pictures = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && request.url().startsWith(state.apiOrigin))
+      pictures.add(request.url());
+  });
+  await extendFeed(page, state);
 
-    const frames = await scrollThrough(page, SCROLLED_RECIPES);
-    const lastTileId = await page.evaluate<number>(
-      `Math.max(...[...document.querySelectorAll('[data-testid^="recipe-tile-"]')].map((tile) => Number(tile.getAttribute('data-testid').slice(12))))`,
-    );
-    const after = await metrics(cdp);
+  await page.goto(`${state.webOrigin}/home/recipes`);
+  await page.waitForFunction('window.__benchMarks.picture !== undefined', null, { timeout: 60_000 });
+  const marks = await page.evaluate<{ tile: number; picture: number }>('window.__benchMarks');
+  await page.waitForTimeout(1000);
+  const firstPage = await metrics(cdp);
 
-    await page.goto(`${state.webOrigin}/`);
-    await page.waitForFunction('window.__benchMarks.tile !== undefined', null, { timeout: 60_000 });
-    const launchTile = await page.evaluate<number>('window.__benchMarks.tile');
-    return { marks, launchTile, firstPage, after, frames, lastTileId };
-  } finally {
-    await browser.close();
-  }
+  const frames = await scrollThrough(page, SCROLLED_RECIPES);
+  const lastTileId = await page.evaluate<number>(
+    `Math.max(...[...document.querySelectorAll('[data-testid^="recipe-tile-"]')].map((tile) => Number(tile.getAttribute('data-testid').slice(12))))`,
+  );
+  const after = await metrics(cdp);
+
+  await page.goto(`${state.webOrigin}/`);
+  await page.waitForFunction('window.__benchMarks.tile !== undefined', null, { timeout: 60_000 });
+  const launchTile = await page.evaluate<number>('window.__benchMarks.tile');
+  await page.context().close();
+  return { marks, launchTile, firstPage, after, frames, lastTileId, pictures: [...pictures] };
+}
+
+/** The floor app's scroll over the same distance, showing the pictures the app loaded. */
+async function measureFloor(browser: Browser, floorOrigin: string, pictures: readonly string[]) {
+  const { page } = await throttledPage(browser);
+  await page.addInitScript(`window.__benchPictures = ${JSON.stringify(pictures)};`);
+  await page.goto(`${floorOrigin}/`);
+  await page.waitForFunction('window.__benchMarks.picture !== undefined', null, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const frames = await scrollThrough(page, SCROLLED_RECIPES);
+  await page.context().close();
+  return { frames };
 }
 
 // ---- Report ----
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+const percent = (share: number) => `${(share * 100).toFixed(2)} %`;
+const ratioText = (value: number, reference: number) =>
+  reference === 0 ? (value === 0 ? '1.00×' : '∞×') : `${(value / reference).toFixed(2)}×`;
 
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'nabekko-bench-web-'));
   const environment = await startTestEnvironment(workDir);
+  const missed: string[] = [];
+  const verdict = (name: string, ok: boolean) => {
+    if (!ok) missed.push(name);
+    return ok ? 'ok' : 'MISSED';
+  };
   try {
     const appGzip = entryBundleGzipBytes(join(workDir, 'web'));
+    // The same build again with source maps, from the first export's Metro cache (same settings).
+    const mappedDir = join(workDir, 'web-mapped');
+    exportWithSourceMaps(PROJECT_ROOT, mappedDir, join(workDir, 'app.env'), join(workDir, 'metro-tmp'));
+    const composition = entryComposition(mappedDir);
     const blankGzip = entryBundleGzipBytes(exportBlankApp(workDir));
-    const ratio = appGzip / blankGzip;
-    const run = await measureInBrowser(environment.state);
-    const slow = run.frames.filter((frame) => frame > FRAME_BUDGET_MS).length;
-    const slowShare = slow / run.frames.length;
-    // rAF intervals jitter around 16.67 ms; a frame that really missed its vsync shows as about 33 ms.
-    const missed = run.frames.filter((frame) => frame > 1.5 * FRAME_BUDGET_MS).length;
+    const floorDir = join(workDir, 'floor-web');
+    exportWithSourceMaps(FLOOR_APP_DIR, floorDir, join(workDir, 'app.env'), join(workDir, 'floor-metro-tmp'));
+    const floorGzip = entryBundleGzipBytes(floorDir);
+
+    const floorServer = await serveWebBuild(floorDir);
+    const browser = await chromium.launch({
+      executablePath: environment.state.chromiumPath,
+      args: ['--no-sandbox'],
+    });
+    let run: Awaited<ReturnType<typeof measureApp>>;
+    let floor: Awaited<ReturnType<typeof measureFloor>>;
+    try {
+      run = await measureApp(browser, environment.state);
+      floor = await measureFloor(browser, floorServer.origin, run.pictures);
+    } finally {
+      await browser.close();
+      await floorServer.close();
+    }
+
+    const missedShare = (frames: number[]) =>
+      frames.length === 0 ? NaN : frames.filter((frame) => frame > MISSED_VSYNC_MS).length / frames.length;
+    const appMissed = missedShare(run.frames);
+    const floorMissed = missedShare(floor.frames);
     const nodeGrowth = run.after.nodes / run.firstPage.nodes;
     const heapGrowth = run.after.heapBytes / run.firstPage.heapBytes;
 
     console.log('Nabekko web benchmark');
     console.log(
-      `  entry bundle (gzip): app ${kb(appGzip)}, blank Expo app ${kb(blankGzip)}, ratio ${ratio.toFixed(2)}× ` +
-        `(target ≤ ${TARGETS.bundleRatio}× and ≤ ${kb(TARGETS.bundleGzipBytes)}: ${verdict(ratio <= TARGETS.bundleRatio && appGzip <= TARGETS.bundleGzipBytes)})`,
+      `  entry bundle (gzip): app ${kb(appGzip)}, blank Expo app ${kb(blankGzip)}, ratio ${ratioText(appGzip, blankGzip)} ` +
+        `(target ≤ ${kb(TARGETS.bundleGzipBytes)}: ${verdict('entry bundle size', appGzip <= TARGETS.bundleGzipBytes)}); ` +
+        `floor app ${kb(floorGzip)}`,
     );
+    console.log('  entry bundle by package (each part gzipped on its own):');
+    const partLine = (gzipBytes: number, bytes: number, owner: string) =>
+      `    ${kb(gzipBytes).padStart(9)} gz ${kb(bytes).padStart(9)} raw  ${owner}`;
+    const shown = composition.filter((part) => part.gzipBytes >= 1024);
+    for (const part of shown) console.log(partLine(part.gzipBytes, part.bytes, part.owner));
+    const rest = composition.slice(shown.length);
+    const sum = (key: 'bytes' | 'gzipBytes') => rest.reduce((total, part) => total + part[key], 0);
+    console.log(partLine(sum('gzipBytes'), sum('bytes'), `${rest.length} packages under 1 KB gz each`));
     console.log(`  Chromium at ${CPU_THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}:`);
     console.log(
       `    /home/recipes: first tile painted ${run.marks.tile.toFixed(0)} ms, its picture ${run.marks.picture.toFixed(0)} ms after navigation start`,
@@ -247,23 +441,27 @@ async function main(): Promise<void> {
     console.log(
       `    /: first tile painted ${run.launchTile.toFixed(0)} ms after navigation start (the splash holds one second of it)`,
     );
+    const count = (frames: number[]) => frames.filter((frame) => frame > MISSED_VSYNC_MS).length;
     console.log(
-      `    scrolling through ${SCROLLED_RECIPES} recipes (last tile id ${run.lastTileId}): ${slow} of ${run.frames.length} frames over 16.7 ms = ` +
-        `${(slowShare * 100).toFixed(2)} % (target ≤ ${TARGETS.slowFrames * 100} %: ${verdict(slowShare <= TARGETS.slowFrames)}); ` +
-        `${missed} = ${((missed / run.frames.length) * 100).toFixed(2)} % missed a vsync (over 25 ms)`,
+      `    scrolling through ${SCROLLED_RECIPES} recipes (last tile id ${run.lastTileId}), frames over ${MISSED_VSYNC_MS} ms: ` +
+        `app ${count(run.frames)} of ${run.frames.length} = ${percent(appMissed)}, ` +
+        `floor app ${count(floor.frames)} of ${floor.frames.length} = ${percent(floorMissed)}, ratio ${ratioText(appMissed, floorMissed)} ` +
+        `(target ≤ the floor's: ${verdict('scroll frames', appMissed <= floorMissed)})`,
     );
     console.log(
       `    DOM nodes: ${run.firstPage.nodes} after the first page, ${run.after.nodes} after ${SCROLLED_RECIPES} recipes = ${nodeGrowth.toFixed(2)}× ` +
-        `(target ≤ ${TARGETS.growth}×: ${verdict(nodeGrowth <= TARGETS.growth)})`,
+        `(target ≤ ${TARGETS.growth}×: ${verdict('DOM growth', nodeGrowth <= TARGETS.growth)})`,
     );
     console.log(
       `    JS heap: ${mb(run.firstPage.heapBytes)} after the first page, ${mb(run.after.heapBytes)} after ${SCROLLED_RECIPES} recipes = ${heapGrowth.toFixed(2)}× ` +
-        `(target ≤ ${TARGETS.growth}×: ${verdict(heapGrowth <= TARGETS.growth)})`,
+        `(target ≤ ${TARGETS.growth}×: ${verdict('heap growth', heapGrowth <= TARGETS.growth)})`,
     );
+    console.log(missed.length === 0 ? '  all targets met' : `  targets missed: ${missed.join(', ')}`);
   } finally {
     await environment.stop();
     rmSync(workDir, { recursive: true, force: true });
   }
+  if (missed.length > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

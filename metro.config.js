@@ -14,4 +14,14 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
+// expo-sqlite requires its devtools client only under __DEV__, yet Metro bundles it regardless: a production
+// bundle gets an empty module in its place (10 KB gz of the web entry).
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && (moduleName === 'expo/devtools' || moduleName === '@expo/devtools')) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,9 +1,10 @@
 // The web build in numbers, each against a reference built in the same run: the entry bundle's gzip
 // size (and what it holds, package by package) against a blank Expo web app, and in Chromium at 4× CPU
 // throttle the time to the first tile, the frames that missed a vsync while scrolling through 200
-// recipes against a floor app (FlashList 2 in two columns of the app's own tile, nothing else), and
-// the DOM node count and JS heap after the first page and after 200 recipes (the grid recycles its
-// cells, so neither should grow with the list). Exits non-zero when a target is missed.
+// recipes against a floor app (FlashList 2 in two columns of the app's own tile, nothing else; the
+// medians of interleaved rounds), and the DOM node count and JS heap after the first page and after
+// 200 recipes (the grid recycles its cells, so neither should grow with the list). Exits non-zero when
+// a target is missed.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,9 @@ const CPU_THROTTLE = 4;
 // catches jitter (an idle page scores ~28 %); a frame that really missed its vsync reads about 33 ms.
 const MISSED_VSYNC_MS = 25;
 const SCROLLED_RECIPES = 200;
+// One run's scroll figure drifts by half between runs while the app/floor ratio holds: alternate the
+// two within the run and judge the medians, so that drift hits both alike.
+const SCROLL_ROUNDS = 5;
 const TARGETS = { bundleGzipBytes: 250 * 1024, growth: 1.3 };
 const FLOOR_APP_DIR = join(__dirname, 'floor_app');
 const BUILD_JS_PREFIX = '/_expo/static/js/web/';
@@ -331,7 +335,8 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
   return { page, cdp };
 }
 
-async function measureApp(browser: Browser, state: RunState) {
+/** A throttled page on /home/recipes with the extended feed, its first picture painted and settled. */
+async function openFeed(browser: Browser, state: RunState) {
   const { page, cdp } = await throttledPage(browser);
   const pictures = new Set<string>();
   page.on('request', (request) => {
@@ -344,6 +349,11 @@ async function measureApp(browser: Browser, state: RunState) {
   await page.waitForFunction('window.__benchMarks.picture !== undefined', null, { timeout: 60_000 });
   const marks = await page.evaluate<{ tile: number; picture: number }>('window.__benchMarks');
   await page.waitForTimeout(1000);
+  return { page, cdp, marks, pictures };
+}
+
+async function measureApp(browser: Browser, state: RunState) {
+  const { page, cdp, marks, pictures } = await openFeed(browser, state);
   const firstPage = await metrics(cdp);
 
   const frames = await scrollThrough(page, SCROLLED_RECIPES);
@@ -357,6 +367,14 @@ async function measureApp(browser: Browser, state: RunState) {
   const launchTile = await page.evaluate<number>('window.__benchMarks.tile');
   await page.context().close();
   return { marks, launchTile, firstPage, after, frames, lastTileId, pictures: [...pictures] };
+}
+
+/** Another round of the app's scroll, on a fresh page as in the first. */
+async function measureAppScroll(browser: Browser, state: RunState) {
+  const { page } = await openFeed(browser, state);
+  const frames = await scrollThrough(page, SCROLLED_RECIPES);
+  await page.context().close();
+  return { frames };
 }
 
 /** The floor app's scroll over the same distance, showing the pictures the app loaded. */
@@ -404,10 +422,15 @@ async function main(): Promise<void> {
       args: ['--no-sandbox'],
     });
     let run: Awaited<ReturnType<typeof measureApp>>;
-    let floor: Awaited<ReturnType<typeof measureFloor>>;
+    // Frame lengths of each round's app scroll and floor scroll, app first in every round.
+    const rounds: { app: number[]; floor: number[] }[] = [];
     try {
       run = await measureApp(browser, environment.state);
-      floor = await measureFloor(browser, floorServer.origin, run.pictures);
+      for (let round = 0; round < SCROLL_ROUNDS; round++) {
+        const app = round === 0 ? run.frames : (await measureAppScroll(browser, environment.state)).frames;
+        const floor = (await measureFloor(browser, floorServer.origin, run.pictures)).frames;
+        rounds.push({ app, floor });
+      }
     } finally {
       await browser.close();
       await floorServer.close();
@@ -415,8 +438,18 @@ async function main(): Promise<void> {
 
     const missedShare = (frames: number[]) =>
       frames.length === 0 ? NaN : frames.filter((frame) => frame > MISSED_VSYNC_MS).length / frames.length;
-    const appMissed = missedShare(run.frames);
-    const floorMissed = missedShare(floor.frames);
+    const median = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      const middle = Math.floor(sorted.length / 2);
+      return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+    };
+    const ratio = (value: number, reference: number) =>
+      reference === 0 ? (value === 0 ? 1 : Infinity) : value / reference;
+    const appShares = rounds.map((round) => missedShare(round.app));
+    const floorShares = rounds.map((round) => missedShare(round.floor));
+    const roundRatios = rounds.map((_, index) => ratio(appShares[index], floorShares[index]));
+    const appMissed = median(appShares);
+    const floorMissed = median(floorShares);
     const nodeGrowth = run.after.nodes / run.firstPage.nodes;
     const heapGrowth = run.after.heapBytes / run.firstPage.heapBytes;
 
@@ -442,10 +475,21 @@ async function main(): Promise<void> {
       `    /: first tile painted ${run.launchTile.toFixed(0)} ms after navigation start (the splash holds one second of it)`,
     );
     const count = (frames: number[]) => frames.filter((frame) => frame > MISSED_VSYNC_MS).length;
+    const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞×');
     console.log(
-      `    scrolling through ${SCROLLED_RECIPES} recipes (last tile id ${run.lastTileId}), frames over ${MISSED_VSYNC_MS} ms: ` +
-        `app ${count(run.frames)} of ${run.frames.length} = ${percent(appMissed)}, ` +
-        `floor app ${count(floor.frames)} of ${floor.frames.length} = ${percent(floorMissed)}, ratio ${ratioText(appMissed, floorMissed)} ` +
+      `    scrolling through ${SCROLLED_RECIPES} recipes (last tile id ${run.lastTileId}), frames over ${MISSED_VSYNC_MS} ms, ` +
+        `${SCROLL_ROUNDS} rounds of app then floor app:`,
+    );
+    rounds.forEach((round, index) => {
+      console.log(
+        `      round ${index + 1}: app ${count(round.app)} of ${round.app.length} = ${percent(appShares[index])}, ` +
+          `floor app ${count(round.floor)} of ${round.floor.length} = ${percent(floorShares[index])}, ` +
+          `ratio ${ratioText(appShares[index], floorShares[index])}`,
+      );
+    });
+    console.log(
+      `      median: app ${percent(appMissed)}, floor app ${percent(floorMissed)}, ratio ${ratioText(appMissed, floorMissed)} ` +
+        `[${times(Math.min(...roundRatios))}–${times(Math.max(...roundRatios))}] ` +
         `(target ≤ the floor's: ${verdict('scroll frames', appMissed <= floorMissed)})`,
     );
     console.log(

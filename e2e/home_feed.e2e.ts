@@ -47,6 +47,22 @@ async function picturesOfVisibleTilesLoaded(): Promise<boolean> {
   });
 }
 
+/**
+ * The tiles' ids by where they are drawn, row by row: the grid recycles its cells, so their order in
+ * the document need not be the order on screen.
+ */
+async function tileIdsInReadingOrder(): Promise<number[]> {
+  const placed = await app.tiles.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return { testId: node.getAttribute('data-testid') ?? '', top: Math.round(box.top), left: box.left };
+    }),
+  );
+  return placed
+    .sort((a, b) => a.top - b.top || a.left - b.left)
+    .map(({ testId }) => Number(testId.replace('recipe-tile-', '')));
+}
+
 describe('home feed in the browser', () => {
   it('opens on the splash, which hands over to the feed of the first 20 seeded recipes with their pictures', async () => {
     await app.goto('/');
@@ -68,7 +84,8 @@ describe('home feed in the browser', () => {
     await app.step('every tile of the page shows its picture while scrolling through', async () => {
       for (let turn = 0; turn < 30 && seen.length < 20; turn++) {
         await app.eventually(async () => expect(await picturesOfVisibleTilesLoaded()).toBe(true));
-        for (const id of await app.tileIds()) if (firstPage.includes(id) && !seen.includes(id)) seen.push(id);
+        for (const id of await tileIdsInReadingOrder())
+          if (firstPage.includes(id) && !seen.includes(id)) seen.push(id);
         await app.scrollGrid(300);
       }
       expect(seen).toEqual(firstPage);

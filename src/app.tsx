@@ -1,10 +1,12 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 
 import { useRead, useWatch } from './lib/provider';
 import { tagRepositoryProvider } from './repository/tag/tag_repository_provider';
 import { RootNavigator } from './route/route';
 import { routeProvider } from './route/route_provider';
+import { prefetchScreens } from './route/screens';
 import { useFavoriteWriter } from './ui/favorite/favorite_writer';
 import { adsStateProvider } from './ui/widgets/ads_state_provider';
 import { useReviewDialogInit } from './ui/widgets/review_dialog';
@@ -19,6 +21,7 @@ export function App() {
   useWatch(adsStateProvider);
   useFavoriteWriter();
   const { navigationContainer, linking, onReady, onStateChange } = useRead(routeProvider);
+  useEffect(prefetchScreens, []);
   return (
     <>
       <StatusBar style="dark" />

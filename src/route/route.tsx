@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../ui/widgets/icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
@@ -8,19 +8,11 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsRepository } from '../repository/analytics/analytics_repository';
-import { FavoriteRecipesScreen } from '../ui/favorite/favorite_recipes_screen';
-import { RecipeDetailScreen } from '../ui/recipe_detail/recipe_detail_screen';
 import { RecipesScreen } from '../ui/recipes/recipes_screen';
-import { SearchScreen } from '../ui/search/search_screen';
-import { SearchedRecipesScreen } from '../ui/searched_recipes/searched_recipes_screen';
-import { LicenseScreen } from '../ui/setting/license_screen';
-import { SettingScreen } from '../ui/setting/setting_screen';
 import { SplashScreen } from '../ui/splash/splash_screen';
-import { TagScreen } from '../ui/tag/tag_screen';
 import { linking } from './linking';
 import {
   parseRecipeDetail,
@@ -32,6 +24,15 @@ import {
   type RootStackParamList,
   type ShellTabParamList,
 } from './routes';
+import {
+  FavoriteRecipesScreen,
+  LicenseScreen,
+  RecipeDetailScreen,
+  SearchedRecipesScreen,
+  SearchScreen,
+  SettingScreen,
+  TagScreen,
+} from './screens';
 import { TabItem } from './tab_item';
 import { colors } from '../ui/theme/colors';
 
@@ -99,9 +100,7 @@ function textOrNull(value: unknown): string | null {
 
 // ---- Tab shell ----
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
-const TAB_ICONS: Record<string, { outline: IoniconName; filled: IoniconName }> = {
+const TAB_ICONS: Record<string, { outline: IconName; filled: IconName }> = {
   [TabItem.home.name]: { outline: 'home-outline', filled: 'home' },
   [TabItem.favorite.name]: { outline: 'heart-outline', filled: 'heart' },
 };
@@ -114,8 +113,8 @@ function OverlapActiveIcon({ tab }: { tab: TabItem }) {
   const icons = TAB_ICONS[tab.name];
   return (
     <View style={styles.iconBox} testID={`tab-icon-active-${tab.name}`}>
-      <Ionicons name={icons.filled} size={ICON_SIZE} color={colors.brand} style={styles.iconShadow} />
-      <Ionicons name={icons.outline} size={ICON_SIZE} color={SELECTED_COLOR} style={styles.iconOutline} />
+      <Icon name={icons.filled} size={ICON_SIZE} color={colors.brand} style={styles.iconShadow} />
+      <Icon name={icons.outline} size={ICON_SIZE} color={SELECTED_COLOR} style={styles.iconOutline} />
     </View>
   );
 }
@@ -123,7 +122,7 @@ function OverlapActiveIcon({ tab }: { tab: TabItem }) {
 function tabIcon(tab: TabItem) {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
     if (focused) return <OverlapActiveIcon tab={tab} />;
-    return <Ionicons name={TAB_ICONS[tab.name].outline} size={ICON_SIZE} color={color} />;
+    return <Icon name={TAB_ICONS[tab.name].outline} size={ICON_SIZE} color={color} />;
   }
   return TabIcon;
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../widgets/icon';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -102,7 +102,7 @@ function RecipeTitle({ title, onBack }: { title: string; onBack: () => void }) {
         style={styles.backButton}
         testID="recipe-detail-back"
       >
-        <Ionicons name="arrow-back-outline" size={24} color={colors.text} />
+        <Icon name="arrow-back-outline" size={24} color={colors.text} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={2} style={styles.title} testID="recipe-detail-title">
         {title}
@@ -301,7 +301,7 @@ function TagView({ tags }: { tags: readonly Tag[] }) {
 function TagLabel({ name }: { name: string }) {
   return (
     <View style={styles.tagChip} testID="recipe-detail-tag">
-      <Ionicons name="pricetag-outline" size={24} color={colors.tagGlyph} />
+      <Icon name="pricetag-outline" size={24} color={colors.tagGlyph} />
       <View style={styles.tagGlyphGap} />
       <Text ellipsizeMode="clip" numberOfLines={1} style={styles.tagName} testID="recipe-detail-tag-name">
         {name}
@@ -328,7 +328,7 @@ export function FloatingFavoriteButton({
       style={styles.floatingButton}
       testID="recipe-detail-favorite"
     >
-      <Ionicons
+      <Icon
         name={isFavorite ? 'heart' : 'heart-outline'}
         size={24}
         color={isFavorite ? colors.heart : colors.ink}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../widgets/icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -48,7 +48,7 @@ function RecipeAppBar(props: { onPressBar: () => void; onPressSearch: () => void
         style={[styles.searchPill, { width: 0.64 * width, height: 0.036 * height }]}
         testID="recipes-search-bar"
       >
-        <Ionicons name="search" size={24} color={colors.searchPillHint} />
+        <Icon name="search" size={24} color={colors.searchPillHint} />
         <Text style={styles.searchText} numberOfLines={1}>
           キーワードでレシピを探す
         </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../widgets/icon';
 import {
   FlatList,
   Pressable,
@@ -68,7 +68,7 @@ function SearchAppBar(props: SearchViewProps) {
             style={styles.clearText}
             testID="search-clear-text"
           >
-            <Ionicons name="close-circle" size={18} color={colors.subtleText} />
+            <Icon name="close-circle" size={18} color={colors.subtleText} />
           </Pressable>
         ) : null}
       </View>
@@ -130,7 +130,7 @@ function SearchedRequestRecipeForm({ onPress }: { onPress: () => void }) {
         testID="search-request-recipe"
       >
         <Text style={styles.requestLabel}>レシピのリクエストを送る</Text>
-        <Ionicons name="open-outline" size={16} color={colors.text} />
+        <Icon name="open-outline" size={16} color={colors.text} />
       </Pressable>
     </ScrollView>
   );
@@ -205,13 +205,13 @@ function PushAllTagsPageButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} style={styles.allTags} testID="search-all-tags">
       <Text style={styles.allTagsLabel}>タグ一覧</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.text} />
+      <Icon name="chevron-forward" size={20} color={colors.text} />
     </Pressable>
   );
 }
 
 function TagIcon() {
-  return <Ionicons name="pricetag-outline" size={20} color={colors.subtleText} />;
+  return <Icon name="pricetag-outline" size={20} color={colors.subtleText} />;
 }
 
 const styles = StyleSheet.create({

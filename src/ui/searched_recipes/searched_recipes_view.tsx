@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../widgets/icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Recipe } from '../../model/recipe';
@@ -60,7 +60,7 @@ function SearchedRecipesAppBar({
         testID="searched-recipes-back"
       />
       <View style={styles.title}>
-        <Ionicons name="pricetag-outline" size={20} color={colors.text} />
+        <Icon name="pricetag-outline" size={20} color={colors.text} />
         <Text style={styles.titleText} numberOfLines={1} testID="searched-recipes-title">
           {tagName}
         </Text>

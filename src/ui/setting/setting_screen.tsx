@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../widgets/icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,7 +31,7 @@ function SettingsAppBar({ onBack }: { onBack: () => void }) {
         style={styles.backButton}
         testID="setting-back"
       >
-        <Ionicons name="arrow-back-outline" size={24} color={colors.text} />
+        <Icon name="arrow-back-outline" size={24} color={colors.text} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         メニュー

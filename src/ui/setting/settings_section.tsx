@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '../widgets/icon';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -16,7 +15,7 @@ const CORNER_STYLES: Record<SectionCorners, ViewStyle> = {
 
 export interface SettingsSectionProps {
   onPress: () => void;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   corners: SectionCorners;
   testID?: string;
@@ -38,12 +37,12 @@ export function SettingsSection({ onPress, icon, label, corners, testID }: Setti
       ]}
       testID={testID}
     >
-      <Ionicons name={icon} size={24} color={colors.text} />
+      <Icon name={icon} size={24} color={colors.text} />
       <View style={{ width: 0.032 * width }} />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Ionicons name="chevron-forward" size={16} color={colors.disclosure} />
+      <Icon name="chevron-forward" size={16} color={colors.disclosure} />
     </Pressable>
   );
 }

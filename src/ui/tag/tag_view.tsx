@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../widgets/icon';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ function TagAppBar({ onPressBack }: { onPressBack: () => void }) {
         style={styles.back}
         testID="tag-back"
       >
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
+        <Icon name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       <Text style={styles.title}>タグ一覧</Text>
     </View>
@@ -59,7 +59,7 @@ function TagViewList({ tags, onPressTag }: { tags: readonly Tag[]; onPressTag: (
           style={[styles.cell, { width: cellWidth, height: cellHeight }]}
           testID={`tag-cell-${item.id}`}
         >
-          <Ionicons name="pricetag-outline" size={20} color={colors.subtleText} />
+          <Icon name="pricetag-outline" size={20} color={colors.subtleText} />
           <Text style={styles.tagName} numberOfLines={1} ellipsizeMode="tail">
             {item.name}
           </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -23,7 +23,7 @@ export function FavoriteButton({
       style={styles.button}
       testID={testID}
     >
-      <Ionicons
+      <Icon
         name={isFavorite ? 'heart' : 'heart-outline'}
         size={24}
         color={isFavorite ? colors.heart : colors.heartOutline}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -13,7 +13,7 @@ export function RemoveFavoriteButton({ onPress, testID }: { onPress: () => void;
       style={styles.button}
       testID={testID}
     >
-      <Ionicons name="heart" size={24} color={colors.heart} />
+      <Icon name="heart" size={24} color={colors.heart} />
     </Pressable>
   );
 }

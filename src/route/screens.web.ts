@@ -1,0 +1,37 @@
+import { lazyScreen } from './lazy_screen';
+
+// The web build's entry holds the first pages only (the splash and the feed); the others, with their
+// view models and what only they use, come in chunks of their own.
+const favoriteRecipes = lazyScreen(
+  async () => (await import('../ui/favorite/favorite_recipes_screen')).FavoriteRecipesScreen,
+);
+const recipeDetail = lazyScreen(
+  async () => (await import('../ui/recipe_detail/recipe_detail_screen')).RecipeDetailScreen,
+);
+const search = lazyScreen(async () => (await import('../ui/search/search_screen')).SearchScreen);
+const searchedRecipes = lazyScreen(
+  async () => (await import('../ui/searched_recipes/searched_recipes_screen')).SearchedRecipesScreen,
+);
+const license = lazyScreen(async () => (await import('../ui/setting/license_screen')).LicenseScreen);
+const setting = lazyScreen(async () => (await import('../ui/setting/setting_screen')).SettingScreen);
+const tag = lazyScreen(async () => (await import('../ui/tag/tag_screen')).TagScreen);
+
+export const FavoriteRecipesScreen = favoriteRecipes.Screen;
+export const RecipeDetailScreen = recipeDetail.Screen;
+export const SearchScreen = search.Screen;
+export const SearchedRecipesScreen = searchedRecipes.Screen;
+export const LicenseScreen = license.Screen;
+export const SettingScreen = setting.Screen;
+export const TagScreen = tag.Screen;
+
+const all = [favoriteRecipes, recipeDetail, search, searchedRecipes, license, setting, tag];
+
+/** Loads every other page's code while the browser is idle, so that a tap finds its page ready. */
+export function prefetchScreens(): void {
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  whenIdle(() => {
+    for (const screen of all) {
+      screen.prefetch().catch((error: unknown) => console.warn('A page could not be fetched ahead', error));
+    }
+  });
+}

@@ -44,23 +44,32 @@ function exportWithSourceMaps(appDir: string, outputDir: string, envFile: string
   );
 }
 
-/** The entry script named by the export's index.html; lazily loaded chunks share its `index-` prefix. */
-function entryScript(buildDir: string): string {
+/**
+ * The scripts the export's index.html loads before the app runs: the entry and the runtime and common
+ * chunks the bundle splitting puts beside it. Lazily loaded chunks share the entry's `index-` prefix
+ * and are not named there.
+ */
+function entryScripts(buildDir: string): string[] {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const src = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
     .map((match) => match[1])
-    .find((path) => path.startsWith(BUILD_JS_PREFIX) && path.endsWith('.js'));
-  if (!src) throw new Error(`No entry script in ${join(buildDir, 'index.html')}`);
-  const file = join(buildDir, src);
-  if (!existsSync(file)) throw new Error(`The entry script ${file} is missing`);
-  return file;
+    .filter((path) => path.startsWith(BUILD_JS_PREFIX) && path.endsWith('.js'))
+    .map((path) => join(buildDir, path));
+  if (files.length === 0) throw new Error(`No entry script in ${join(buildDir, 'index.html')}`);
+  const missing = files.find((file) => !existsSync(file));
+  if (missing) throw new Error(`The entry script ${missing} is missing`);
+  return files;
 }
 
 // The source-map comments are absent from a build exported without maps; leave them out of the size.
 const withoutMapComments = (code: string) => code.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
 
+/** The gzip size of what the page loads before the app runs, each script compressed as it is served. */
 function entryBundleGzipBytes(buildDir: string): number {
-  return gzipSync(withoutMapComments(readFileSync(entryScript(buildDir), 'utf8'))).length;
+  return entryScripts(buildDir).reduce(
+    (total, file) => total + gzipSync(withoutMapComments(readFileSync(file, 'utf8'))).length,
+    0,
+  );
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -117,7 +126,18 @@ interface ModuleText {
  * its own, so the parts add up to a little more than the whole.
  */
 function entryComposition(buildDir: string): Part[] {
-  const file = entryScript(buildDir);
+  const text = new Map<string, string[]>();
+  for (const file of entryScripts(buildDir)) addScriptComposition(file, text);
+  return [...text.entries()]
+    .map(([owner, chunks]) => {
+      const joined = chunks.join('');
+      return { owner, bytes: Buffer.byteLength(joined), gzipBytes: gzipSync(joined).length };
+    })
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
+
+/** Adds one script's text, by owner, to `text`. */
+function addScriptComposition(file: string, text: Map<string, string[]>): void {
   const lines = withoutMapComments(readFileSync(file, 'utf8')).split('\n');
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
   const lineMappings = map.mappings.split(';');
@@ -146,7 +166,6 @@ function entryComposition(buildDir: string): Part[] {
     chunks.push({ source, text: `${line.slice(from)}\n` });
   });
 
-  const text = new Map<string, string[]>();
   let previousSource = -1;
   for (const module of modules) {
     const mapped = module.chunks.flatMap((chunk) => (chunk.source === null ? [] : [chunk.source]));
@@ -163,12 +182,6 @@ function entryComposition(buildDir: string): Part[] {
       text.set(owner, list);
     }
   }
-  return [...text.entries()]
-    .map(([owner, chunks]) => {
-      const joined = chunks.join('');
-      return { owner, bytes: Buffer.byteLength(joined), gzipBytes: gzipSync(joined).length };
-    })
-    .sort((a, b) => b.gzipBytes - a.gzipBytes);
 }
 
 /** A blank Expo web app (one text on screen), built the app's way with the project's node_modules. */

@@ -70,14 +70,17 @@ export function createApp(options: AppOptions): Hono {
       crossOriginResourcePolicy: 'cross-origin',
     }),
   );
-  app.use(
-    cors({
-      origin: [...options.webOrigins],
-      allowMethods: ['GET', 'HEAD', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type'],
-      maxAge: 600,
-    }),
-  );
+  const apiCors = cors({
+    origin: [...options.webOrigins],
+    allowMethods: ['GET', 'HEAD', 'OPTIONS'],
+    allowHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  // The pictures are public: a page of any origin may read them in CORS mode (which a browser keeps
+  // in its HTTP cache, unlike a credentialless no-cors load), and one answer, not varying by origin,
+  // serves them all.
+  const pictureCors = cors({ origin: '*', allowMethods: ['GET', 'HEAD'] });
+  app.use((c, next) => (c.req.path.startsWith(`${PICTURES_PATH}/`) ? pictureCors : apiCors)(c, next));
   app.get(`${PICTURES_PATH}/:name`, pictureRoute(options.catalog));
   app.route(options.basePath || '/', apiRoutes(options.catalog, options.apiKey));
   app.notFound((c) => errorReply(c, 404, 'not_found', 'No such resource.'));

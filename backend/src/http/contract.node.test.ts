@@ -239,6 +239,18 @@ describe.each(DATABASE_KINDS)('REST contract on %s', (kind) => {
       }
     });
 
+    it.each([TEST_WEB_ORIGIN, 'http://elsewhere.example'])(
+      'lets a page of %s read a picture in CORS mode, with an answer that does not vary by origin',
+      async (origin) => {
+        const response = await fetch(`${backend.origin}/storage/v1/object/public/recipes/recipe-1.png`, {
+          headers: { origin },
+        });
+        expect(response.status).toBe(200);
+        expect(response.headers.get('access-control-allow-origin')).toBe('*');
+        expect(response.headers.get('vary')).toBeNull();
+      },
+    );
+
     it('answers 404 with a JSON body for a safe name that holds no picture', async () => {
       const response = await get(`${backend.origin}/storage/v1/object/public/recipes/missing.png`, null);
       expect(response.status).toBe(404);

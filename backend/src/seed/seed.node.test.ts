@@ -92,6 +92,50 @@ describe('the seed', () => {
     expect(referenced.filter((name) => !names.has(name))).toEqual([]);
   });
 
+  // The boxes on a 411 × 866 screen at one device pixel: a feed tile's square, a recipe page's
+  // full-width picture, a step's square.
+  const TILE = { width: 189, height: 189 };
+  const PAGE = { width: 411, height: 277 };
+  const STEP = { width: 123, height: 123 };
+  const RECIPE_PICTURE = /^recipe-\d+\.png$/;
+  const STEP_PICTURE = /^recipe-\d+-step-\d+\.png$/;
+
+  /** Width and height from each PNG's header chunk, by picture name. */
+  async function pictureSizes(name: RegExp): Promise<{ width: number; height: number }[]> {
+    const pictures = await db.query<{ name: string; data: Uint8Array }>('SELECT name, data FROM pictures');
+    const sizes = pictures
+      .filter((picture) => name.test(picture.name))
+      .map(({ data }) => {
+        const header = Buffer.from(data.subarray(16, 24));
+        return { width: header.readUInt32BE(0), height: header.readUInt32BE(4) };
+      });
+    expect(sizes.length).toBeGreaterThan(0);
+    return sizes;
+  }
+
+  const tilePicture = { kind: 'a recipe picture', name: RECIPE_PICTURE, place: 'its feed tile', box: TILE };
+  const pagePicture = { kind: 'a recipe picture', name: RECIPE_PICTURE, place: 'its page', box: PAGE };
+  const stepPicture = { kind: 'a step picture', name: STEP_PICTURE, place: 'its box', box: STEP };
+
+  it.each([tilePicture, pagePicture, stepPicture])(
+    'makes $kind at most 1.5 times the pixels of $place',
+    async ({ name, box }) => {
+      for (const size of await pictureSizes(name)) {
+        expect(size.width * size.height).toBeLessThanOrEqual(1.5 * box.width * box.height);
+      }
+    },
+  );
+
+  it.each([tilePicture, stepPicture])(
+    'makes $kind cover $place without enlarging it',
+    async ({ name, box }) => {
+      for (const size of await pictureSizes(name)) {
+        expect(size.width).toBeGreaterThanOrEqual(box.width);
+        expect(size.height).toBeGreaterThanOrEqual(box.height);
+      }
+    },
+  );
+
   it('keeps the id sequence after the seeded ids, so a later insert gets a fresh id', async () => {
     const [{ id }] = await db.query<{ id: number }>(
       "SELECT nextval(pg_get_serial_sequence('recipes', 'id'))::int AS id",

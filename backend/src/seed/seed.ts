@@ -1,5 +1,6 @@
 import type { Database, Queryable } from '../db/database';
 import { paintDish, paintStep, paletteFor } from './food_picture';
+import { STEP_PICTURE_SIZE, THUMBNAIL_SIZE } from './picture_sizes';
 import { encodePng } from './png';
 import { DRAFT_RECIPES, PUBLISHED_RECIPES, type SeedPeriod, type SeedRecipe } from './seed_recipes';
 import { SEED_TAGS } from './seed_tags';
@@ -20,9 +21,6 @@ const FIRST_TAG = Date.UTC(2024, 8, 1, 8, 0) * 1000 + 4_321;
 // Positions in the feed whose recipe shares its creation time with the one before, so that the
 // tie-break decides their order; 19 and 20 straddle the first page boundary.
 const SAME_TIME_AS_PREVIOUS = new Set([6, 20]);
-
-const THUMBNAIL_SIZE = [240, 180] as const;
-const STEP_PICTURE_SIZE = [160, 120] as const;
 
 type Row = readonly unknown[];
 

@@ -1,12 +1,14 @@
 // The floor the app's scrolling is held to: FlashList 2 in two columns of the app's own tile, with
-// nothing else on the page (no navigation, store, data layer or banners).
+// nothing else on the page (no navigation, store, data layer or banners). The tile is the phone's, with
+// expo-image: the app's web build draws its grid over plain DOM instead (see metro.config.js).
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { registerRootComponent } from 'expo';
 import { useCallback } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { FavoriteButton } from '../../../src/ui/widgets/favorite_button';
-import { RecipeTile, type RecipeTileKind } from '../../../src/ui/widgets/recipe_tile';
+import { RecipeTile } from '../../../src/ui/widgets/recipe_tile';
+import type { RecipeTileKind } from '../../../src/ui/widgets/recipe_tile_props';
 
 interface Item {
   id: number;

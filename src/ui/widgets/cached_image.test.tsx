@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { CustomCacheImage } from './cached_image';
-import { decodedImageMemoryGuard } from './cached_image_memory_guard';
+import { CustomCacheImage, decodedImageMemoryGuard } from './cached_image';
 
 const URL = 'http://127.0.0.1/storage/v1/object/public/recipes/nikujaga.jpg';
 

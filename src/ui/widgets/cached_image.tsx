@@ -4,9 +4,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { decodedImageMemoryGuard } from './cached_image_memory_guard';
+import { DecodedImageMemoryGuard } from './cached_image_memory_guard';
 
 const FADE_IN_MS = 500;
+
+/** The guard of the loader's one decoded-image cache. */
+export const decodedImageMemoryGuard = new DecodedImageMemoryGuard(() => {
+  void Image.clearMemoryCache();
+});
 
 /** A network picture with the loader's disk cache, clipped to rounded corners. */
 export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radius: number }) {

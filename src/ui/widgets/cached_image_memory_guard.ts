@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 /** 1000 × 2^20 bytes: the decoded-image memory the app allows itself. */
 export const DECODED_IMAGE_CACHE_BYTES = 1_048_576_000;
 export const DECODED_IMAGE_CACHE_COUNT = 100;
@@ -48,8 +46,3 @@ export class DecodedImageMemoryGuard {
     this._clearMemoryCache();
   }
 }
-
-/** The guard of the app's one decoded-image cache. */
-export const decodedImageMemoryGuard = new DecodedImageMemoryGuard(() => {
-  void Image.clearMemoryCache();
-});

@@ -30,4 +30,19 @@ describe('LoadMoreTrigger', () => {
     expect(trigger.onScroll(0, 0)).toBe(false);
     expect(trigger.armed).toBe(false);
   });
+
+  it('applies the same rule to reports of whether the zone is reached', () => {
+    const trigger = new LoadMoreTrigger(zone);
+    const reports: [inZone: boolean, canScroll: boolean][] = [
+      [true, false],
+      [true, true],
+      [true, true],
+      [false, false],
+      [true, true],
+      [false, true],
+      [true, true],
+    ];
+    const asks = reports.map(([inZone, canScroll]) => trigger.onZoneReport(inZone, canScroll));
+    expect(asks).toEqual([false, true, false, false, false, false, true]);
+  });
 });

@@ -14,8 +14,16 @@ export class LoadMoreTrigger {
 
   /** True when this position should ask for one more page. */
   onScroll(offset: number, maxScrollExtent: number): boolean {
-    if (maxScrollExtent <= 0) return false;
-    if (offset > maxScrollExtent - this._zone) {
+    return this.onZoneReport(offset > maxScrollExtent - this._zone, maxScrollExtent > 0);
+  }
+
+  /**
+   * The same rule for a watcher that tells only whether the zone is reached, such as an
+   * IntersectionObserver on the end of the list: true when this report should ask for one more page.
+   */
+  onZoneReport(inZone: boolean, canScroll: boolean): boolean {
+    if (!canScroll) return false;
+    if (inZone) {
       if (!this._armed) return false;
       this._armed = false;
       return true;

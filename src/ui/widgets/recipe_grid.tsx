@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -9,31 +9,9 @@ import {
 } from 'react-native';
 
 import { LoadMoreTrigger } from './load_more_trigger';
-import { RecipeTile, type RecipeTileKind } from './recipe_tile';
+import { cellHeightFor, ROW_GAP, SIDE_MARGIN, type RecipeGridProps } from './recipe_grid_props';
+import { RecipeTile } from './recipe_tile';
 import { tintedRefreshControl } from './refresh_control';
-
-/**
- * What sets one recipe grid apart from another. Each screen defines its kind once, at module level, so
- * that what the grid hands its cells keeps its identity from one render to the next.
- */
-export interface RecipeGridKind<T> {
-  /** A cell's key; a list that may hold an item twice makes it from the position too. */
-  keyOf: (item: T, index: number) => string;
-  tile: RecipeTileKind<T>;
-  /** Room under the last row, so that it can scroll clear of a banner drawn over the grid's bottom. */
-  bottomRoom?: number;
-  testIDs: { grid: string };
-}
-
-export interface RecipeGridProps<T> {
-  ref?: Ref<FlashListRef<T>>;
-  items: readonly T[];
-  kind: RecipeGridKind<T>;
-  onPressRecipe: (item: T) => void;
-  onPressFavorite: (item: T) => void;
-  onRefresh: () => void;
-  onLoadMore: () => void;
-}
 
 /** Two columns of recipe tiles, pulled to refresh, asking for the next page near the end. */
 export function RecipeGrid<T>({
@@ -46,8 +24,14 @@ export function RecipeGrid<T>({
   onLoadMore,
 }: RecipeGridProps<T>) {
   const { width } = useWindowDimensions();
+  const list = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }),
+    [],
+  );
   const onScroll = useLoadMoreOnScroll(onLoadMore);
-  const cellHeight = (width - 2 * SIDE_MARGIN) / 2 / CELL_ASPECT_RATIO;
+  const cellHeight = cellHeightFor(width);
   const { tile, bottomRoom } = kind;
   // FlashList keeps a cell's element until the cell is handed another item or this function changes, so
   // it must not depend on the cell's position (a removal moves cells) and must keep its identity.
@@ -61,7 +45,7 @@ export function RecipeGrid<T>({
   );
   return (
     <FlashList
-      ref={ref}
+      ref={list}
       data={items}
       numColumns={2}
       keyExtractor={kind.keyOf}
@@ -85,10 +69,6 @@ function useLoadMoreOnScroll(onLoadMore: () => void) {
     if (trigger.onScroll(nativeEvent.contentOffset.y, maxScrollExtent)) onLoadMore();
   };
 }
-
-const SIDE_MARGIN = 4;
-const ROW_GAP = 4;
-const CELL_ASPECT_RATIO = 0.82;
 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: SIDE_MARGIN },

@@ -1,11 +1,12 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import type { ComponentType, Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { valueOf, type AsyncValue } from '../../lib/provider';
 import { colors } from '../theme/colors';
 import { ErrorScreen } from './error_screen';
-import { RecipeGrid, type RecipeGridKind } from './recipe_grid';
+import { RecipeGrid } from './recipe_grid';
+import type { RecipeGridHandle } from './recipe_grid_handle';
+import type { RecipeGridKind } from './recipe_grid_props';
 
 /** What a screen hands its recipe grid: the list's state and what the user can do with it. */
 export interface RecipeGridSource<S, T> {
@@ -26,7 +27,7 @@ export interface RecipeListKind<S, T> extends RecipeGridKind<T> {
 }
 
 export type RecipeGridContentProps<S, T> = RecipeGridSource<S, T> & {
-  ref?: Ref<FlashListRef<T>>;
+  ref?: Ref<RecipeGridHandle>;
   kind: RecipeListKind<S, T>;
 };
 

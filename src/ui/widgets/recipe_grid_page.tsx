@@ -1,9 +1,9 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import type { RecipeGridHandle } from './recipe_grid_handle';
 import { RecipeGridContent, type RecipeGridSource, type RecipeListKind } from './recipe_grid_content';
 
 /** What a page hands its app bar besides the app bar's own props. */
@@ -27,9 +27,9 @@ export function RecipeGridPage<S, T, P>({
   children,
   ...list
 }: RecipeGridPageProps<S, T, P>) {
-  const ref = useRef<FlashListRef<T>>(null);
+  const ref = useRef<RecipeGridHandle>(null);
   const scrollToTop = useCallback(() => {
-    setTimeout(() => ref.current?.scrollToOffset({ offset: 0, animated: true }), 0);
+    setTimeout(() => ref.current?.scrollToTop(), 0);
   }, []);
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={list.kind.testIDs.page}>

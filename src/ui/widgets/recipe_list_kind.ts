@@ -2,7 +2,7 @@ import type { Recipe } from '../../model/recipe';
 import { FavoriteButton } from './favorite_button';
 import { NoRecipesView } from './no_recipes_view';
 import type { RecipeListKind } from './recipe_grid_content';
-import type { RecipeTileContent, RecipeTileKind } from './recipe_tile';
+import type { RecipeTileContent, RecipeTileKind } from './recipe_tile_props';
 
 /** A `Recipe` as a tile draws it. */
 export function recipeTileContent(recipe: Recipe): RecipeTileContent {

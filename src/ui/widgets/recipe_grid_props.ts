@@ -1,0 +1,38 @@
+import type { Ref } from 'react';
+
+import type { RecipeGridHandle } from './recipe_grid_handle';
+import type { RecipeTileKind } from './recipe_tile_props';
+
+/**
+ * What sets one recipe grid apart from another. Each screen defines its kind once, at module level, so
+ * that what the grid hands its cells keeps its identity from one render to the next.
+ */
+export interface RecipeGridKind<T> {
+  /** A cell's key; a list that may hold an item twice makes it from the position too. */
+  keyOf: (item: T, index: number) => string;
+  tile: RecipeTileKind<T>;
+  /** Room under the last row, so that it can scroll clear of a banner drawn over the grid's bottom. */
+  bottomRoom?: number;
+  testIDs: { grid: string };
+}
+
+/** The props of both bodies of the recipe grid: FlashList on the phone, plain DOM on the web. */
+export interface RecipeGridProps<T> {
+  ref?: Ref<RecipeGridHandle>;
+  items: readonly T[];
+  kind: RecipeGridKind<T>;
+  onPressRecipe: (item: T) => void;
+  onPressFavorite: (item: T) => void;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+}
+
+/** The grid's measures: two columns, cells a little taller than wide, 4 apart and 4 from the sides. */
+export const SIDE_MARGIN = 4;
+export const ROW_GAP = 4;
+export const CELL_ASPECT_RATIO = 0.82;
+
+/** The height of one cell of a grid as wide as the window. */
+export function cellHeightFor(windowWidth: number): number {
+  return (windowWidth - 2 * SIDE_MARGIN) / 2 / CELL_ASPECT_RATIO;
+}

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+/** What a tile draws for one item. */
+export interface RecipeTileContent {
+  readonly id: number | null;
+  readonly title: string;
+  readonly pictureUrl: string;
+  readonly isFavorite: boolean;
+}
+
+/** The heart drawn over the picture's top right corner. */
+export type TileHeart = ComponentType<{ isFavorite: boolean; onPress: () => void; testID?: string }>;
+
+/** Names of a tile's parts for the tests, made from the item's id. */
+export interface RecipeTileTestIDs {
+  /** The picture; on the favorites tab this is also the picture's shared-element tag. */
+  readonly picture: (id: number | null) => string;
+  readonly heart: (id: number | null) => string;
+  readonly tile?: (id: number | null) => string;
+  readonly title?: (id: number | null) => string;
+}
+
+/** What sets one list's tiles apart from another's; part of the list's kind, defined once per screen. */
+export interface RecipeTileKind<T> {
+  readonly contentOf: (item: T) => RecipeTileContent;
+  readonly Heart: TileHeart;
+  readonly pictureRole: 'imagebutton' | 'button';
+  /** Where the tile sits across its cell, which is a little wider than the picture. */
+  readonly align: 'start' | 'centre';
+  readonly testIDs: RecipeTileTestIDs;
+}
+
+/** The props of both bodies of the tile: React Native views on the phone, plain DOM on the web. */
+export interface RecipeTileProps<T> {
+  item: T;
+  kind: RecipeTileKind<T>;
+  onPressPicture: (item: T) => void;
+  onPressHeart: (item: T) => void;
+}
+
+/** Share of the screen width the square picture takes. */
+export const PICTURE_WIDTH_SHARE = 0.46;

@@ -15,7 +15,7 @@ import { StartupFailureView } from './ui/startup/startup_failure_view';
 import { Environment } from './utils/config/environment';
 import { getProviderOverride } from './utils/config/provider_init';
 
-/** The outside services that start-up prepares, in the order it prepares them. */
+/** The outside services that start-up prepares. */
 export interface StartupSteps {
   keepLaunchSplash(): Promise<void>;
   initializeMobileAds(): Promise<readonly AdapterStatus[]>;
@@ -36,24 +36,42 @@ export const appStartupSteps: StartupSteps = {
   getProviderOverride,
 };
 
-/** Runs every step, each awaited before the next, and yields the container's overrides. */
+/**
+ * Holds the launch splash and loads the environment, which the other steps read; then runs the other
+ * steps side by side, since none needs another's result: the store opens while the first feed page is on
+ * its way. It waits for every step to settle, so that no failure is shown while a step is still at work
+ * (a retry on the phone would run that step twice), and then fails with the error of the first failed
+ * step as listed here.
+ */
 export async function startUp(steps: StartupSteps, debugLog: (line: string) => void): Promise<Override[]> {
   await steps.keepLaunchSplash();
-  // Without the ads SDK the app still works: its banner slots stay empty.
-  let adapters: readonly AdapterStatus[] = [];
+  steps.loadEnvironment();
+  const [overrides, ...others] = await Promise.allSettled([
+    begin(() => steps.getProviderOverride()),
+    begin(() => steps.configureFirebase()),
+    begin(() => steps.configureSupabase()),
+    begin(() => steps.lockPortrait()),
+    initializeAdsSdk(steps, debugLog),
+  ]);
+  if (overrides.status === 'rejected') throw overrides.reason;
+  const failed = others.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+  return overrides.value;
+}
+
+/** Initialises the ads SDK and logs its adapters; without it the app still works, its banner slots empty. */
+async function initializeAdsSdk(steps: StartupSteps, debugLog: (line: string) => void): Promise<void> {
   try {
-    adapters = await steps.initializeMobileAds();
+    const adapters = await steps.initializeMobileAds();
+    for (const adapter of adapters) debugLog(`Adapter status for ${adapter.name}: ${adapter.description}`);
   } catch (error) {
     console.warn('The ads SDK could not be initialised; the banner slots stay empty.', error);
   }
-  for (const adapter of adapters) {
-    debugLog(`Adapter status for ${adapter.name}: ${adapter.description}`);
-  }
-  steps.loadEnvironment();
-  await steps.configureFirebase();
-  await steps.configureSupabase();
-  await steps.lockPortrait();
-  return steps.getProviderOverride();
+}
+
+/** Runs `step` at once; a step that throws before it returns its promise fails like one that rejects. */
+function begin<T>(step: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => resolve(step()));
 }
 
 type StartupPhase =

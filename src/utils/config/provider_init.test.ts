@@ -1,13 +1,17 @@
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
+import { RecordingApiManager } from '../../../test/doubles/recording_api_manager';
+import { PrefetchingRecipesDatasource } from '../../datasource/recipes/prefetching_recipes_datasource';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
-import { RecipesDatasourceImpl } from '../../datasource/recipes/recipes_datasource_impl';
 import { remoteConfigDataSourceProvider } from '../../datasource/remote_config/firebase_remote_config_datasource_provider';
 import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
 import { ProviderContainer } from '../../lib/provider';
 import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client';
 import type { SqlitePort } from '../../platform/sqlite';
-import { apiManagerProvider, ApiManagerImpl } from '../http/api_manager';
+import { apiManagerProvider } from '../http/api_manager';
+import { Environment } from './environment';
 import { getProviderOverride, initializeRemoteConfig } from './provider_init';
+
+const FIRST_FEED_PAGE = 'https://h/api/recipes?start=0&publishedStatus=publish';
 
 type RemoteConfigStep = 'activate' | 'setConfigSettings' | 'fetchAndActivate';
 
@@ -32,13 +36,21 @@ function fakeRemoteConfig(failing?: RemoteConfigStep) {
 }
 
 describe('provider set-up', () => {
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() =>
+    Environment.load({ SCHEME: 'https', HOST: 'h', PORT: '', BASE_PATH: '/api', API_KEY: 'secret' }),
+  );
+  afterEach(() => {
+    Environment.reset();
+    jest.restoreAllMocks();
+  });
 
   it('registers exactly the five overrides, in their fixed order, on one REST client', async () => {
+    const apiManager = new RecordingApiManager({ recipes: [] });
     const { client } = fakeRemoteConfig();
     const overrides = await getProviderOverride(
       async () => ({}) as SqlitePort,
       async () => client,
+      apiManager,
     );
     expect(overrides.map((override) => override.provider)).toEqual([
       remoteConfigDataSourceProvider,
@@ -48,8 +60,36 @@ describe('provider set-up', () => {
       tagsDatasourceProvider,
     ]);
     const container = new ProviderContainer({ overrides });
-    expect(container.read(apiManagerProvider)).toBe(ApiManagerImpl.instance());
-    expect(container.read(recipesDatasourceProvider)).toBeInstanceOf(RecipesDatasourceImpl);
+    expect(container.read(apiManagerProvider)).toBe(apiManager);
+    expect(container.read(recipesDatasourceProvider)).toBeInstanceOf(PrefetchingRecipesDatasource);
+    await container
+      .read(tagsDatasourceProvider)
+      .fetchTags()
+      .catch(() => undefined);
+    expect(apiManager.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/api/recipes',
+      '/api/tags',
+    ]);
+  });
+
+  it("asks for the feed's first page while the store opens and hands it to the feed's first request only", async () => {
+    const apiManager = new RecordingApiManager({ recipes: [] });
+    const { client } = fakeRemoteConfig();
+    let openedStore: (port: SqlitePort) => void = () => {};
+    const opening = getProviderOverride(
+      () => new Promise<SqlitePort>((resolve) => (openedStore = resolve)),
+      async () => client,
+      apiManager,
+    );
+    expect(apiManager.requests.map((request) => request.url)).toEqual([FIRST_FEED_PAGE]);
+
+    openedStore({} as SqlitePort);
+    const container = new ProviderContainer({ overrides: await opening });
+    const recipes = container.read(recipesDatasourceProvider);
+    await expect(recipes.fetchRecipes(0)).resolves.toEqual({ recipes: [] });
+    expect(apiManager.requests).toHaveLength(1);
+    await recipes.fetchRecipes(0);
+    expect(apiManager.requests.map((request) => request.url)).toEqual([FIRST_FEED_PAGE, FIRST_FEED_PAGE]);
   });
 
   it('starts the three remote-configuration calls together, with a 60 s fetch limit and no minimum interval', async () => {

@@ -1,6 +1,7 @@
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import { openLocalStore } from '../../datasource/local_store/local_store';
+import { PrefetchingRecipesDatasource } from '../../datasource/recipes/prefetching_recipes_datasource';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
 import { RecipesDatasourceImpl } from '../../datasource/recipes/recipes_datasource_impl';
 import { remoteConfigDataSourceProvider } from '../../datasource/remote_config/firebase_remote_config_datasource_provider';
@@ -11,7 +12,7 @@ import type { Override } from '../../lib/provider';
 import { remoteConfigClient } from '../../platform/remote_config';
 import type { RemoteConfigClient } from '../../platform/remote_config/remote_config_client';
 import { openSqlitePort, type SqlitePort } from '../../platform/sqlite';
-import { apiManagerProvider, ApiManagerImpl } from '../http/api_manager';
+import { apiManagerProvider, ApiManagerImpl, type ApiManager } from '../http/api_manager';
 
 /** Opens the on-device store in the app's private directory, creating or migrating its tables. */
 export async function initializeDb(): Promise<SqlitePort> {
@@ -41,18 +42,24 @@ export async function initializeRemoteConfig(
   return client;
 }
 
-/** The five overrides that need asynchronous set-up, in their fixed order. */
+/**
+ * The five overrides that need asynchronous set-up, in their fixed order. The feed's first page is asked
+ * for before anything else and handed to the feed's first request: it is on its way while the store and
+ * the remote configuration open.
+ */
 export async function getProviderOverride(
   openStore: () => Promise<SqlitePort> = initializeDb,
   openRemoteConfig: () => Promise<RemoteConfigClient> = initializeRemoteConfig,
+  apiManager: ApiManager = ApiManagerImpl.instance(),
 ): Promise<Override[]> {
-  const store = await openStore();
-  const remoteConfig = await openRemoteConfig();
+  const recipesDatasource = new PrefetchingRecipesDatasource(new RecipesDatasourceImpl(apiManager));
+  recipesDatasource.prefetchFirstPage();
+  const [store, remoteConfig] = await Promise.all([openStore(), openRemoteConfig()]);
   return [
     remoteConfigDataSourceProvider.overrideWithValue(new FirebaseRemoteConfigDataSourceImpl(remoteConfig)),
-    apiManagerProvider.overrideWithValue(ApiManagerImpl.instance()),
+    apiManagerProvider.overrideWithValue(apiManager),
     localStoreDataSourceProvider.overrideWithValue(new LocalStoreDataSourceImpl(store)),
-    recipesDatasourceProvider.overrideWith((ref) => new RecipesDatasourceImpl(ref.watch(apiManagerProvider))),
+    recipesDatasourceProvider.overrideWithValue(recipesDatasource),
     tagsDatasourceProvider.overrideWith((ref) => new TagsDatasourceImpl(ref.watch(apiManagerProvider))),
   ];
 }

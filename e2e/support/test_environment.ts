@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { RunningServer } from '../../backend/src/http/listen';
+import { addStartupHints } from '../../scripts/web_startup_hints';
 import { freePort } from './ports';
 import { serveWebBuild } from './static_server';
 
@@ -69,8 +70,9 @@ export function envFileText(apiOrigin: string, apiPort: number, extra: Record<st
 }
 
 /**
- * Exports the web build with `envFile` baked in. Metro gets a cache of its own, emptied first: the
- * bundled environment is inlined at transform time, and a shared cache would hand back another one.
+ * Exports the web build with `envFile` baked in, the app's page hinted as `npm run export:web` hints
+ * it. Metro gets a cache of its own, emptied first: the bundled environment is inlined at transform
+ * time, and a shared cache would hand back another one.
  */
 export function exportWebBuild(
   outputDir: string,
@@ -85,6 +87,8 @@ export function exportWebBuild(
     env: { ...process.env, NABEKKO_ENV_FILE: envFile, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // The hints name the app's own start-up files; another app's build goes out as Expo wrote it.
+  if (appDir === PROJECT_ROOT) addStartupHints(outputDir, envFile);
 }
 
 /** Starts the seeded reference backend in a child process; resolves once it listens. */

@@ -42,6 +42,16 @@ describe('start-up hints of the web build', () => {
     ]);
   });
 
+  it('hints only at the store when the build has no environment file', () => {
+    fixtureBuild([WORKER, WASM]);
+    addStartupHints(buildDir, join(buildDir, 'missing.env'));
+    const head = readFileSync(join(buildDir, 'index.html'), 'utf8').split('</head>')[0];
+    expect(head.match(/<link [^>]+>/g)).toEqual([
+      `<link rel="prefetch" href="/${WORKER}">`,
+      `<link rel="prefetch" href="/${WASM}">`,
+    ]);
+  });
+
   it.each([
     ['the worker bundle', [WASM]],
     ['the wasm module', [WORKER]],

@@ -52,12 +52,16 @@ export function startupHints(buildDir: string, origins: readonly string[]): stri
   ];
 }
 
-/** Writes the hints into the head of the build's index.html, leaving out any it already holds. */
+/**
+ * Writes the hints into the head of the build's index.html, leaving out any it already holds. Without
+ * the environment file the build knows no backend (start-up then says so), and only the store's files
+ * are hinted.
+ */
 export function addStartupHints(buildDir: string, envFile: string): void {
   const indexFile = join(buildDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const env = parse(readFileSync(envFile));
-  const missing = startupHints(buildDir, backendOrigins(env)).filter((hint) => !html.includes(hint));
+  const origins = existsSync(envFile) ? backendOrigins(parse(readFileSync(envFile))) : [];
+  const missing = startupHints(buildDir, origins).filter((hint) => !html.includes(hint));
   writeFileSync(
     indexFile,
     html.replace('</head>', `${missing.map((hint) => `  ${hint}\n`).join('')}</head>`),
@@ -65,9 +69,5 @@ export function addStartupHints(buildDir: string, envFile: string): void {
 }
 
 if (require.main === module) {
-  const buildDir = process.argv[2] ?? 'dist';
-  const envFile = process.env.NABEKKO_ENV_FILE ?? '.env';
-  if (!existsSync(envFile))
-    throw new Error(`No environment file ${envFile}: the build has no backend to hint at`);
-  addStartupHints(buildDir, envFile);
+  addStartupHints(process.argv[2] ?? 'dist', process.env.NABEKKO_ENV_FILE ?? '.env');
 }

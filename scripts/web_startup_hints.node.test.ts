@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { addStartupHints, backendOrigins } from './web_startup_hints';
 
 const WORKER = '_expo/static/js/web/worker-0123456789abcdef0123456789abcdef.js';
+const SUPABASE = '_expo/static/js/web/supabase_library-00112233445566778899aabbccddeeff.js';
 const WASM = 'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.fedcba9876543210fedcba9876543210.wasm';
 const PAGE =
   '<html><head><title>Nabekko</title></head><body><script src="/entry.js" defer></script></body></html>';
@@ -30,34 +31,37 @@ beforeEach(() => {
 afterEach(() => rmSync(dirname(buildDir), { recursive: true, force: true }));
 
 describe('start-up hints of the web build', () => {
-  it('adds the backend connection and the store worker and wasm to the head, once however often it runs', () => {
-    const { envFile } = fixtureBuild([WORKER, WASM]);
+  it("adds the backend connection and start-up's scripts and wasm to the head, once however often it runs", () => {
+    const { envFile } = fixtureBuild([WORKER, SUPABASE, WASM]);
     addStartupHints(buildDir, envFile);
     addStartupHints(buildDir, envFile);
     const head = readFileSync(join(buildDir, 'index.html'), 'utf8').split('</head>')[0];
     expect(head.match(/<link [^>]+>/g)).toEqual([
       '<link rel="preconnect" href="http://127.0.0.1:8787" crossorigin>',
       `<link rel="prefetch" href="/${WORKER}">`,
+      `<link rel="prefetch" href="/${SUPABASE}">`,
       `<link rel="prefetch" href="/${WASM}">`,
     ]);
   });
 
-  it('hints only at the store when the build has no environment file', () => {
-    fixtureBuild([WORKER, WASM]);
+  it('hints only at the files when the build has no environment file', () => {
+    fixtureBuild([WORKER, SUPABASE, WASM]);
     addStartupHints(buildDir, join(buildDir, 'missing.env'));
     const head = readFileSync(join(buildDir, 'index.html'), 'utf8').split('</head>')[0];
     expect(head.match(/<link [^>]+>/g)).toEqual([
       `<link rel="prefetch" href="/${WORKER}">`,
+      `<link rel="prefetch" href="/${SUPABASE}">`,
       `<link rel="prefetch" href="/${WASM}">`,
     ]);
   });
 
   it.each([
-    ['the worker bundle', [WASM]],
-    ['the wasm module', [WORKER]],
+    ['the worker bundle', [SUPABASE, WASM]],
+    ['the Supabase chunk', [WORKER, WASM]],
+    ['the wasm module', [WORKER, SUPABASE]],
   ])('fails when the build lacks %s, leaving the page as it was', (_, files) => {
     const { envFile } = fixtureBuild(files);
-    expect(() => addStartupHints(buildDir, envFile)).toThrow(/one store worker bundle and one wasm module/);
+    expect(() => addStartupHints(buildDir, envFile)).toThrow(/Expected one file like/);
     expect(readFileSync(join(buildDir, 'index.html'), 'utf8')).toBe(PAGE);
   });
 

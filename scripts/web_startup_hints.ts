@@ -1,11 +1,12 @@
 // Resource hints for the exported web build's index.html, so that the browser fetches what start-up needs
 // while the entry scripts download and evaluate rather than after them: a connection to the backend (the
-// feed's first page is asked for as soon as start-up has read the environment), and the local store's
-// worker bundle and wasm module (the store opens side by side with that request). The worker fetches both
-// itself, so they reach it through the HTTP cache: the host must let the browser keep them, as it may any
-// file whose name carries its content hash. Prefetched rather than preloaded: the page itself never uses
-// them, so Chromium warns of an unused preload on every load, and at the lowest priority they leave the
-// bandwidth to the entry scripts, which are needed first.
+// feed's first page is asked for as soon as start-up has read the environment), the local store's worker
+// bundle and wasm module, and the Supabase client's chunk (start-up loads both side by side with that
+// request). They reach start-up through the HTTP cache (the worker fetches its files itself), so the host
+// must let the browser keep them, as it may any file whose name carries its content hash. Prefetched
+// rather than preloaded: the page itself never uses the worker's files, so Chromium would warn of an
+// unused preload on every load, and at the lowest priority they leave the bandwidth to the entry
+// scripts, which are needed first.
 //
 // npm runs this after `npm run export:web`; the browser tests' export step runs it on their builds.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,8 +14,9 @@ import { join, relative, sep } from 'node:path';
 import { parse } from 'dotenv';
 
 const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web');
-// expo-sqlite starts its web worker from its module worker.ts, which Metro bundles as worker-<md5>.js.
-const STORE_WORKER = /^worker-[0-9a-f]{32}\.js$/;
+// Metro names a bundle after the module it starts from: expo-sqlite's web worker comes from its
+// worker.ts, the Supabase client's chunk from src/platform/supabase/supabase_library.ts.
+const STARTUP_SCRIPTS = [/^worker-[0-9a-f]{32}\.js$/, /^supabase_library-[0-9a-f]{32}\.js$/];
 
 /** The origins of the backend's REST API and of its storage (the pictures), from the app's environment. */
 export function backendOrigins(env: Readonly<Record<string, string>>): string[] {
@@ -36,19 +38,26 @@ function urlPath(buildDir: string, file: string): string {
   return `/${relative(buildDir, file).split(sep).join('/')}`;
 }
 
-/** The hints for the build in `buildDir`; fails when the store's worker or wasm is missing from it. */
+/** The one file of `files` that `pattern` matches; fails on none or several. */
+function onlyMatch(files: readonly string[], pattern: RegExp, where: string): string {
+  const matches = files.filter((file) => pattern.test(file.split(sep).pop() ?? ''));
+  if (matches.length !== 1)
+    throw new Error(`Expected one file like ${pattern} in ${where}, found ${matches.length}`);
+  return matches[0];
+}
+
+/** The hints for the build in `buildDir`; fails when a file start-up loads is missing from it. */
 export function startupHints(buildDir: string, origins: readonly string[]): string[] {
-  const workers = readdirSync(join(buildDir, SCRIPTS_DIR)).filter((name) => STORE_WORKER.test(name));
-  const wasm = filesUnder(join(buildDir, 'assets')).filter((file) => file.endsWith('.wasm'));
-  if (workers.length !== 1 || wasm.length !== 1) {
-    throw new Error(
-      `Expected one store worker bundle and one wasm module in ${buildDir}, found ${workers.length} and ${wasm.length}`,
-    );
-  }
+  const scriptsDir = join(buildDir, SCRIPTS_DIR);
+  const scripts = readdirSync(scriptsDir).map((name) => join(scriptsDir, name));
+  const assets = filesUnder(join(buildDir, 'assets'));
+  const prefetched = [
+    ...STARTUP_SCRIPTS.map((pattern) => onlyMatch(scripts, pattern, scriptsDir)),
+    onlyMatch(assets, /\.wasm$/, join(buildDir, 'assets')),
+  ];
   return [
     ...origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin>`),
-    `<link rel="prefetch" href="${urlPath(buildDir, join(buildDir, SCRIPTS_DIR, workers[0]))}">`,
-    `<link rel="prefetch" href="${urlPath(buildDir, wasm[0])}">`,
+    ...prefetched.map((file) => `<link rel="prefetch" href="${urlPath(buildDir, file)}">`),
   ];
 }
 

@@ -4,6 +4,7 @@ import type { TagRepository } from '../../repository/tag/tag_repository';
 import { tagRepositoryProvider } from '../../repository/tag/tag_repository_provider';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import type { PageContext } from './page_context';
+import { TagPrefixIndex } from './tag_prefix_index';
 
 interface SearchFields {
   readonly tags: readonly Tag[];
@@ -71,6 +72,8 @@ export class SearchState implements SearchFields {
  */
 export class SearchViewModel extends ViewModel<SearchState> {
   private _pendingTags: Promise<void> | undefined;
+  /** Built with each new tag list, so that a keystroke reads only the tags its first letter names. */
+  private _tagIndex = new TagPrefixIndex([]);
 
   constructor(
     private readonly _tagRepository: TagRepository,
@@ -109,9 +112,7 @@ export class SearchViewModel extends ViewModel<SearchState> {
 
   /** Keeps, in the order of `tags`, the tags whose kana or else whose name starts with `text`. */
   searchTagsStartsWith(text: string): void {
-    const searchedTags = this.state.tags.filter(
-      (tag) => tag.kana.startsWith(text) || tag.name.startsWith(text),
-    );
+    const searchedTags = this._tagIndex.startingWith(text);
     this.state = this.state.copyWith({ searchedTags });
   }
 
@@ -155,7 +156,9 @@ export class SearchViewModel extends ViewModel<SearchState> {
 
   private async _fetchTags(): Promise<void> {
     const fetched = await this._tagRepository.fetchTags();
-    this.state = this.state.copyWith({ tags: [...this.state.tags, ...fetched] });
+    const next = this.state.copyWith({ tags: [...this.state.tags, ...fetched] });
+    this._tagIndex = new TagPrefixIndex(next.tags);
+    this.state = next;
   }
 }
 

@@ -143,6 +143,52 @@ describe('tag search in the browser', () => {
     });
   });
 
+  it('scrolls a long list of matches to its last, in order, with only about a screenful in the page', async () => {
+    // The backend's tags, then 300 more whose reading starts with ぐら, in that order.
+    const extra = Array.from({ length: 300 }, (_, index) => {
+      const number = String(index + 1).padStart(3, '0');
+      return { id: 100_001 + index, name: `グラタン${number}`, kana: `ぐらたん${number}` };
+    });
+    await app.page.route(
+      (url) => url.origin === state.apiOrigin && url.pathname.endsWith('/tags'),
+      async (route) => {
+        const response = await route.fetch();
+        const { tags } = (await response.json()) as { tags: { created_at: string; updated_at: string }[] };
+        const times = { created_at: tags[0].created_at, updated_at: tags[0].updated_at };
+        await route.fulfill({
+          response,
+          json: { tags: [...tags, ...extra.map((tag) => ({ ...tag, ...times }))] },
+        });
+      },
+    );
+    await openSearch();
+    const rows = app.page.locator('[data-testid^="searched-tag-"]');
+    const rowsInPage = () => rows.count();
+
+    await field().fill('ぐら');
+    await app.step('the first matches show, and not the 300 rows', async () => {
+      await app.eventually(async () =>
+        expect((await matchNames()).slice(0, 2)).toEqual(['グラタン001', 'グラタン002']),
+      );
+      expect(await rowsInPage()).toBeLessThan(40);
+    });
+    await app.step('scrolling to the end shows the last matches in order', async () => {
+      const box = await app.byTestId('searched-tags').boundingBox();
+      if (!box) throw new Error('The matches are not on screen');
+      await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await app.eventually(async () => {
+        await app.page.mouse.wheel(0, 2_000);
+        expect((await matchNames()).slice(-2)).toEqual(['グラタン299', 'グラタン300']);
+      });
+      const names = await matchNames();
+      const first = Number(names[0].slice(-3));
+      expect(names).toEqual(extra.slice(first - 1).map((tag) => tag.name));
+      expect(await rowsInPage()).toBeLessThan(40);
+      await app.byTestId('searched-tag-100300').click();
+      await app.byTestId('searched-recipes-title').getByText('グラタン300').waitFor();
+    });
+  });
+
   it('opens a tag with its recipes from the backend, asking for later pages by offset', async () => {
     await openSearch();
     await openMatch('つくり', '作り置き');

@@ -1,7 +1,9 @@
+import { memo } from 'react';
+
 import { CustomDialog } from '../widgets/custom_dialog';
 
 /** Asks before the search history is cleared; "クリアする" runs `onClear`. */
-export function ClearTagHistoryDialog(props: {
+export const ClearTagHistoryDialog = memo(function ClearTagHistoryDialog(props: {
   visible: boolean;
   onDismiss: () => void;
   onClear: () => void;
@@ -17,4 +19,4 @@ export function ClearTagHistoryDialog(props: {
       actionText="クリアする"
     />
   );
-}
+});

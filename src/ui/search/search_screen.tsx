@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useNotifier, useRead, useWatch } from '../../lib/provider';
 import type { Tag } from '../../model/tag';
@@ -39,22 +39,33 @@ export function SearchScreen() {
     viewModel.clearSearchedTags();
   };
 
-  const onPressCancel = () => {
+  const onPressCancel = useCallback(() => {
     if (!viewModel.canPop(navigation)) return;
     viewModel.clearSearchedTags();
     viewModel.pop(navigation);
-  };
+  }, [viewModel, navigation]);
 
-  const openTag = (tag: Tag) => {
-    void searchedTag.setCurrentTag(tag);
-    viewModel.pushSearchedRecipes(navigation, tag);
-  };
+  const closeClearDialog = useCallback(() => setClearDialogVisible(false), []);
+  const clearHistory = useCallback(() => void viewModel.clearTagHistory(), [viewModel]);
 
-  const onPressSearchedTag = (tag: Tag) => {
-    void viewModel.addTagHistory(tag);
-    openTag(tag);
-  };
+  const openTag = useCallback(
+    (tag: Tag) => {
+      void searchedTag.setCurrentTag(tag);
+      viewModel.pushSearchedRecipes(navigation, tag);
+    },
+    [searchedTag, viewModel, navigation],
+  );
 
+  const onPressSearchedTag = useCallback(
+    (tag: Tag) => {
+      void viewModel.addTagHistory(tag);
+      openTag(tag);
+    },
+    [viewModel, openTag],
+  );
+
+  // The handlers that keep their identity let a keystroke leave alone the cancel button, the dialog
+  // and the match rows whose tag it does not change.
   return (
     <>
       <SearchView
@@ -72,8 +83,8 @@ export function SearchScreen() {
       />
       <ClearTagHistoryDialog
         visible={clearDialogVisible}
-        onDismiss={() => setClearDialogVisible(false)}
-        onClear={() => void viewModel.clearTagHistory()}
+        onDismiss={closeClearDialog}
+        onClear={clearHistory}
       />
     </>
   );

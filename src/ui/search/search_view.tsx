@@ -1,19 +1,13 @@
-import { Icon } from '../widgets/icon';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../model/tag';
 import { colors } from '../theme/colors';
+import { Icon } from '../widgets/icon';
+import { SearchedTagsList } from './searched_tags_list';
 import type { SearchState } from './search_view_model';
+import { TagIcon } from './tag_icon';
 
 export interface SearchViewProps {
   state: SearchState;
@@ -77,39 +71,17 @@ function SearchAppBar(props: SearchViewProps) {
   );
 }
 
-function CancelButton({ onPress }: { onPress: () => void }) {
+const CancelButton = memo(function CancelButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.cancel} testID="search-cancel">
       <Text style={styles.cancelLabel}>キャンセル</Text>
     </Pressable>
   );
-}
+});
 
 function SearchedTagsListView(props: SearchViewProps) {
   if (!props.hasSearchedTag) return <SearchedRequestRecipeForm onPress={props.onPressRequestRecipe} />;
-  return (
-    <FlatList
-      data={props.state.searchedTags}
-      keyExtractor={(tag, index) => `${tag.id}:${index}`}
-      keyboardShouldPersistTaps="handled"
-      alwaysBounceVertical
-      renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
-          onPress={() => props.onPressSearchedTag(item)}
-          style={styles.matchRow}
-          testID={`searched-tag-${item.id}`}
-        >
-          <TagIcon />
-          <Text style={styles.tagName} numberOfLines={1}>
-            {item.name}
-          </Text>
-        </Pressable>
-      )}
-      testID="searched-tags"
-    />
-  );
+  return <SearchedTagsList tags={props.state.searchedTags} onPressTag={props.onPressSearchedTag} />;
 }
 
 function SearchedRequestRecipeForm({ onPress }: { onPress: () => void }) {
@@ -210,10 +182,6 @@ function PushAllTagsPageButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function TagIcon() {
-  return <Icon name="pricetag-outline" size={20} color={colors.subtleText} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   appBar: {
@@ -235,7 +203,6 @@ const styles = StyleSheet.create({
   clearText: { marginLeft: 4 },
   cancel: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 4 },
   cancelLabel: { fontSize: 14, color: colors.text },
-  matchRow: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 4 },
   tagName: { fontSize: 14, color: colors.text, flexShrink: 1 },
   centredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   notice: { textAlign: 'center', color: colors.subtleText, fontSize: 14 },

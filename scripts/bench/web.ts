@@ -14,9 +14,10 @@ import { chromium, type Browser, type CDPSession, type Page, type Route } from '
 
 import { serveWebBuild } from '../../e2e/support/static_server';
 import { PROJECT_ROOT, startTestEnvironment, type RunState } from '../../e2e/support/test_environment';
+import { measureColdStart, reportColdStart } from './web_cold_start';
+import { CPU_THROTTLE, throttledPage, VIEWPORT } from './web_page';
+import { measureTagSearch, reportTagSearch } from './web_tag_search';
 
-const VIEWPORT = { width: 411, height: 866 };
-const CPU_THROTTLE = 4;
 // rAF timestamps come in 5 µs steps and a perfect frame reads 16.665 or 16.670 ms, so "over 16.7 ms"
 // catches jitter (an idle page scores ~28 %); a frame that really missed its vsync reads about 33 ms.
 const MISSED_VSYNC_MS = 25;
@@ -338,19 +339,9 @@ async function scrollThrough(page: Page, recipes: number): Promise<number[]> {
   return page.evaluate<number[]>('window.__benchStopFrames()');
 }
 
-async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.addInitScript(PAGE_SCRIPT);
-  return { page, cdp };
-}
-
 /** A throttled page on /home/recipes with the extended feed, its first picture painted and settled. */
 async function openFeed(browser: Browser, state: RunState) {
-  const { page, cdp } = await throttledPage(browser);
+  const { page, cdp } = await throttledPage(browser, PAGE_SCRIPT);
   const pictures = new Set<string>();
   page.on('request', (request) => {
     if (request.resourceType() === 'image' && request.url().startsWith(state.apiOrigin))
@@ -392,7 +383,7 @@ async function measureAppScroll(browser: Browser, state: RunState) {
 
 /** The floor app's scroll over the same distance, showing the pictures the app loaded. */
 async function measureFloor(browser: Browser, floorOrigin: string, pictures: readonly string[]) {
-  const { page } = await throttledPage(browser);
+  const { page } = await throttledPage(browser, PAGE_SCRIPT);
   await page.addInitScript(`window.__benchPictures = ${JSON.stringify(pictures)};`);
   await page.goto(`${floorOrigin}/`);
   await page.waitForFunction('window.__benchMarks.picture !== undefined', null, { timeout: 60_000 });
@@ -435,6 +426,8 @@ async function main(): Promise<void> {
       args: ['--no-sandbox'],
     });
     let run: Awaited<ReturnType<typeof measureApp>>;
+    let coldStart: Awaited<ReturnType<typeof measureColdStart>>;
+    let tagSearch: Awaited<ReturnType<typeof measureTagSearch>>;
     // Frame lengths of each round's app scroll and floor scroll, app first in every round.
     const rounds: { app: number[]; floor: number[] }[] = [];
     try {
@@ -444,6 +437,8 @@ async function main(): Promise<void> {
         const floor = (await measureFloor(browser, floorServer.origin, run.pictures)).frames;
         rounds.push({ app, floor });
       }
+      coldStart = await measureColdStart(browser, environment.state);
+      tagSearch = await measureTagSearch(browser, environment.state);
     } finally {
       await browser.close();
       await floorServer.close();
@@ -513,6 +508,8 @@ async function main(): Promise<void> {
       `    JS heap: ${mb(run.firstPage.heapBytes)} after the first page, ${mb(run.after.heapBytes)} after ${SCROLLED_RECIPES} recipes = ${heapGrowth.toFixed(2)}× ` +
         `(target ≤ ${TARGETS.growth}×: ${verdict('heap growth', heapGrowth <= TARGETS.growth)})`,
     );
+    for (const line of reportColdStart(coldStart, verdict)) console.log(line);
+    for (const line of reportTagSearch(tagSearch, verdict)) console.log(line);
     console.log(missed.length === 0 ? '  all targets met' : `  targets missed: ${missed.join(', ')}`);
   } finally {
     await environment.stop();

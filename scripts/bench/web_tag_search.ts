@@ -6,7 +6,9 @@
 // busy main thread counts) to the after-paint mark of the frame that first shows the list the app's
 // filter gives for the new text: a MutationObserver, and a check in every animation frame for a list
 // that does not change, find that frame, and a `setTimeout` after its `requestAnimationFrame` marks
-// when it has been painted.
+// when it has been painted. The target is judged on the median key; the worst is printed beside it,
+// and both beside a plain DOM page typed the same way in alternating rounds, which shows what the
+// browser alone costs on this machine (a word's first key pays for more layout than the others).
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 
 import { SEED_TAGS, type SeedTag } from '../../backend/src/seed/seed_tags';
@@ -20,7 +22,7 @@ const ROUNDS = 3;
 const WORDS = ['たまねぎと', 'にんにく', 'れいぞう'];
 /** A brisk typist's pause between keys, counted from the paint of the previous key's results. */
 const KEY_GAP_MS = 200;
-/** The rows compared with the expected matches: the first screenful and more. */
+/** The leading rows compared with the expected matches. */
 const COMPARED_ROWS = 10;
 const TAG_TIME = '2024-01-10T03:00:00.000000+00:00';
 const SUFFIXES: readonly SeedTag[] = [
@@ -41,7 +43,7 @@ interface WireTag {
 }
 
 /** The seed's tags, then "A と B" of two of them with a suffix, sorted by kana and id as the backend does. */
-export function benchTags(count = TAG_COUNT): WireTag[] {
+function benchTags(count = TAG_COUNT): WireTag[] {
   const named: SeedTag[] = [...SEED_TAGS];
   for (const suffix of SUFFIXES)
     for (const first of SEED_TAGS)

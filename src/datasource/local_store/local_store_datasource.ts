@@ -2,6 +2,12 @@ import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import type { Recipe } from '../../model/recipe';
 import type { Tag } from '../../model/tag';
 
+/** Favorites to store and to remove in one write; no recipe in both. */
+export interface FavoriteChanges {
+  readonly added: readonly Recipe[];
+  readonly removedIds: readonly number[];
+}
+
 /** The on-device store of favorites, the tag list's copy and the tag search history. */
 export interface LocalStoreDataSource {
   /** The favorites after the first `offset`, newest first, at most 10. */
@@ -10,6 +16,11 @@ export interface LocalStoreDataSource {
   saveFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe>;
   /** Removes the favorite `recipeId`; a recipe that is not a favorite changes nothing. */
   deleteFavoriteRecipe(recipeId: number): Promise<void>;
+  /**
+   * Stores `changes.added` as favorites saved now, the last the newest, and removes the favorites
+   * `changes.removedIds`, all or none; the stored favorites, in order.
+   */
+  writeFavoriteChanges(changes: FavoriteChanges): Promise<FavoriteRecipe[]>;
   /** Whether the recipe `recipeId` is a favorite. */
   isFavoriteRecipe(recipeId: number): Promise<boolean>;
   /** For each of `recipeIds`, in order, whether it is a favorite; one query for a whole page. */

@@ -104,6 +104,41 @@ describe('favorites', () => {
     expect(marks[1499]).toBe(true);
   });
 
+  it('stores and removes several favorites in one write, the stored ones newest last', async () => {
+    for (const id of [1, 2, 3]) await dataSource.saveFavoriteRecipe(recipe(id));
+
+    const saved = await dataSource.writeFavoriteChanges({
+      added: [recipe(5), recipe(2, '新しい題'), recipe(4)],
+      removedIds: [1, 9],
+    });
+
+    expect(ids(saved)).toEqual([5, 2, 4]);
+    const page = await dataSource.getFavoriteRecipe(0);
+    expect(ids(page)).toEqual([4, 2, 5, 3]);
+    expect(page[1].recipeTitle).toBe('新しい題');
+  });
+
+  it('writes more favorites than one statement can bind, in their order', async () => {
+    const many = Array.from({ length: 600 }, (_, index) => recipe(index + 1));
+
+    await dataSource.writeFavoriteChanges({ added: many, removedIds: [] });
+
+    expect(await rowCount(port, 'FavoriteRecipeCache')).toBe(600);
+    expect(ids(await dataSource.getFavoriteRecipe(0))).toEqual([
+      600, 599, 598, 597, 596, 595, 594, 593, 592, 591,
+    ]);
+  });
+
+  it('writes none of the changes when one recipe has no recipeId', async () => {
+    await dataSource.saveFavoriteRecipe(recipe(1));
+
+    await expect(
+      dataSource.writeFavoriteChanges({ added: [recipe(2), recipe(null)], removedIds: [1] }),
+    ).rejects.toThrow(MissingValueError);
+
+    expect(ids(await dataSource.getFavoriteRecipe(0))).toEqual([1]);
+  });
+
   it('fails for a recipe without recipeId and stores nothing', async () => {
     await expect(dataSource.saveFavoriteRecipe(recipe(null))).rejects.toThrow(MissingValueError);
     expect(await rowCount(port, 'FavoriteRecipeCache')).toBe(0);

@@ -8,12 +8,17 @@ import { DateTime } from '../../model/date_time';
 import { FavoriteRecipe } from '../../model/favorite_recipe';
 import type { Recipe } from '../../model/recipe';
 import { Tag } from '../../model/tag';
-import type { SqlitePort } from '../../platform/sqlite';
+import type { SqlitePort, SqlValue } from '../../platform/sqlite';
 import { MissingValueError } from '../../utils/exceptions/errors';
 import { allColumns, inStatementSizedRuns, placeholdersFor, upsert } from './cache_statements';
-import type { LocalStoreDataSource } from './local_store_datasource';
+import type { FavoriteChanges, LocalStoreDataSource } from './local_store_datasource';
 
 const FAVORITE_PAGE_SIZE = 10;
+
+interface Statement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
 const HISTORY_LIMIT = 10;
 
 // The model has no absent form for a tag's dates, and history entries keep none.
@@ -24,7 +29,7 @@ const tags = tagCacheTable;
 const history = tagHistoryTable;
 
 export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
-  /** `now` is the device clock, read once for every record written. */
+  /** `now` is the device clock, read once for every write. */
   constructor(
     private readonly _store: SqlitePort,
     private readonly _now: () => DateTime = () => DateTime.now(),
@@ -42,19 +47,18 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
   }
 
   async saveFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe> {
-    await this._store.writeTransaction(async (tx) => {
-      const { sql, params } = upsert(favorites, [favorites.encode(this._favoriteRecipeCacheOf(recipe))]);
-      await tx.run(sql, params);
-    });
-    return new FavoriteRecipe({
-      recipeId: requiredRecipeId(recipe),
-      recipeTitle: recipe.recipeTitle,
-      thumbnailImgPath: recipe.thumbnailImg.imgPath,
-    });
+    const [saved] = await this.writeFavoriteChanges({ added: [recipe], removedIds: [] });
+    return saved;
   }
 
   async deleteFavoriteRecipe(recipeId: number): Promise<void> {
-    await this._store.run(`DELETE FROM ${favorites.name} WHERE ${favorites.key} = ?`, [recipeId]);
+    await this.writeFavoriteChanges({ added: [], removedIds: [recipeId] });
+  }
+
+  async writeFavoriteChanges({ added, removedIds }: FavoriteChanges): Promise<FavoriteRecipe[]> {
+    const records = this._favoriteRecipeCachesOf(added);
+    await this._runAtomically([...favoriteDeletions(removedIds), ...favoriteUpserts(records)]);
+    return records.map(toFavoriteRecipe);
   }
 
   async isFavoriteRecipe(recipeId: number): Promise<boolean> {
@@ -129,13 +133,33 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
     await this._store.run(`DELETE FROM ${history.name}`);
   }
 
-  private _favoriteRecipeCacheOf(recipe: Recipe): FavoriteRecipeCache {
-    return new FavoriteRecipeCache({
-      recipeId: requiredRecipeId(recipe),
-      recipeTitle: recipe.recipeTitle,
-      thumbnailImgPath: recipe.thumbnailImg.imgPath,
-      cachedAt: this._now(),
-    });
+  /**
+   * Runs `statements` all or none. A single one runs alone, atomic by itself: on the web each statement
+   * is three round trips to the database worker (prepare, run, finalize), and BEGIN and COMMIT six more.
+   */
+  private async _runAtomically(statements: readonly Statement[]): Promise<void> {
+    if (statements.length === 1) {
+      await this._store.run(statements[0].sql, statements[0].params);
+    } else if (statements.length > 1) {
+      await this._store.writeTransaction(async (tx) => {
+        for (const { sql, params } of statements) await tx.run(sql, params);
+      });
+    }
+  }
+
+  /** Records saved now, one microsecond apart in the given order, so that a page keeps that order. */
+  private _favoriteRecipeCachesOf(recipes: readonly Recipe[]): FavoriteRecipeCache[] {
+    if (recipes.length === 0) return [];
+    const now = this._now();
+    return recipes.map(
+      (recipe, index) =>
+        new FavoriteRecipeCache({
+          recipeId: requiredRecipeId(recipe),
+          recipeTitle: recipe.recipeTitle,
+          thumbnailImgPath: recipe.thumbnailImg.imgPath,
+          cachedAt: now.add(index),
+        }),
+    );
   }
 
   private _tagCacheOf(tag: Tag): TagCache {
@@ -157,6 +181,18 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
       cachedAt: this._now(),
     });
   }
+}
+
+function favoriteDeletions(recipeIds: readonly number[]): Statement[] {
+  return inStatementSizedRuns(recipeIds, 1).map((run) => ({
+    sql: `DELETE FROM ${favorites.name} WHERE ${favorites.key} IN (${placeholdersFor(run)})`,
+    params: run,
+  }));
+}
+
+function favoriteUpserts(records: readonly FavoriteRecipeCache[]): Statement[] {
+  const rows = records.map(favorites.encode);
+  return inStatementSizedRuns(rows, favorites.columns.length + 1).map((run) => upsert(favorites, run));
 }
 
 function toFavoriteRecipe(record: FavoriteRecipeCache): FavoriteRecipe {

@@ -109,8 +109,9 @@ const PAGE_SCRIPT = `
 `;
 
 // The same page in plain DOM elements, the reference: a field, and below it the first screenful of
-// matches of the same rule over all the tags, drawn afresh on every input; the history's place while
-// the field is empty. Its rows carry the app's test ids and names, so the same script times it.
+// matches of the same rule over all the tags, drawn afresh on every input, each row an icon glyph and
+// the name; the history's place while the field is empty. Its rows carry the app's test ids and
+// names, so the same script times it.
 const PLAIN_PAGE = `<!doctype html>
 <html lang="en"><body style="margin:0;height:100vh;display:flex;flex-direction:column;font:14px sans-serif">
 <div style="height:69px;display:flex;align-items:center;padding:0 8px 0 16px">
@@ -132,10 +133,13 @@ const PLAIN_PAGE_SCRIPT = `
     button.setAttribute('data-testid', 'searched-tag-' + tag.id);
     button.setAttribute('aria-label', tag.name);
     button.style.cssText = 'display:flex;align-items:center;gap:4px;width:100%;height:30px;padding:0 16px;border:0;background:none';
+    const icon = document.createElement('span');
+    icon.style.cssText = 'flex-shrink:0;font-size:20px;line-height:1';
+    icon.textContent = '\u{f4eb}';
     const name = document.createElement('span');
     name.style.cssText = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0';
     name.textContent = tag.name;
-    button.append(name);
+    button.append(icon, name);
     return button;
   };
   const show = () => {

@@ -15,7 +15,9 @@ import { chromium, type Browser, type CDPSession, type Page, type Route } from '
 import { serveWebBuild } from '../../e2e/support/static_server';
 import { PROJECT_ROOT, startTestEnvironment, type RunState } from '../../e2e/support/test_environment';
 import { measureColdStart, reportColdStart } from './web_cold_start';
+import { measureFavoritesBurst, reportFavoritesBurst } from './web_favorites_burst';
 import { CPU_THROTTLE, throttledPage, VIEWPORT } from './web_page';
+import { measurePictures, reportPictures } from './web_pictures';
 import { measureTagSearch, reportTagSearch } from './web_tag_search';
 
 // rAF timestamps come in 5 µs steps and a perfect frame reads 16.665 or 16.670 ms, so "over 16.7 ms"
@@ -428,6 +430,8 @@ async function main(): Promise<void> {
     let run: Awaited<ReturnType<typeof measureApp>>;
     let coldStart: Awaited<ReturnType<typeof measureColdStart>>;
     let tagSearch: Awaited<ReturnType<typeof measureTagSearch>>;
+    let pictures: Awaited<ReturnType<typeof measurePictures>>;
+    let favoritesBurst: Awaited<ReturnType<typeof measureFavoritesBurst>>;
     // Frame lengths of each round's app scroll and floor scroll, app first in every round.
     const rounds: { app: number[]; floor: number[] }[] = [];
     try {
@@ -439,6 +443,8 @@ async function main(): Promise<void> {
       }
       coldStart = await measureColdStart(browser, environment.state);
       tagSearch = await measureTagSearch(browser, environment.state);
+      pictures = await measurePictures(browser, environment.state);
+      favoritesBurst = await measureFavoritesBurst(browser, environment.state);
     } finally {
       await browser.close();
       await floorServer.close();
@@ -510,6 +516,8 @@ async function main(): Promise<void> {
     );
     for (const line of reportColdStart(coldStart, verdict)) console.log(line);
     for (const line of reportTagSearch(tagSearch, verdict)) console.log(line);
+    for (const line of reportPictures(pictures, verdict)) console.log(line);
+    for (const line of reportFavoritesBurst(favoritesBurst, verdict)) console.log(line);
     console.log(missed.length === 0 ? '  all targets met' : `  targets missed: ${missed.join(', ')}`);
   } finally {
     await environment.stop();

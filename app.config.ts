@@ -125,7 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: BLOCKED_PERMISSIONS,
     ...(googleServicesFile && { googleServicesFile }),
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language is Japanese: the browser then picks Japanese fonts and line breaking for its text.
+  web: { bundler: 'metro', output: 'single', lang: 'ja' },
   plugins: [
     'expo-sqlite',
     [

@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type SyntheticEvent } from 'react';
+
+import { colors } from '../theme/colors';
+import { DecodedImageMemoryGuard } from './cached_image_memory_guard';
+
+const FADE_IN_MS = 500;
+
+/**
+ * The pictures decoded so far, which show at once when drawn again, as on the phone. The browser owns
+ * decoded memory and evicts it itself, so reaching the limits empties only this tally: a picture drawn
+ * after that fades in once more.
+ */
+export const decodedImageMemoryGuard = new DecodedImageMemoryGuard(() => {});
+
+/**
+ * A network picture in a plain `<img>`, clipped to rounded corners: the browser loads it when it nears
+ * the screen, decodes it off the main thread and keeps it in its caches.
+ */
+export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radius: number }) {
+  decodedImageMemoryGuard.check();
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const failed = failedUrl === imageUrl;
+
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const picture = event.currentTarget;
+    // The fade's one style write: the compositor runs the transition and the tile does not render again.
+    picture.style.opacity = '1';
+    decodedImageMemoryGuard.recordDecoded(imageUrl, picture.naturalWidth, picture.naturalHeight);
+  };
+
+  return (
+    <div className="nabekko-picture-box" style={{ borderRadius: radius }} data-testid="cached-image">
+      <style href="nabekko-picture" precedence="nabekko">
+        {STYLE_SHEET}
+      </style>
+      {failed ? (
+        <div data-testid="cached-image-error">
+          <Ionicons name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
+        </div>
+      ) : (
+        // Keyed by its address: a new picture gets a new element, which starts transparent again. Loaded
+        // in CORS mode: the page is sent with COEP credentialless, whose no-cors loads bypass the HTTP cache.
+        <img
+          key={imageUrl}
+          className={
+            decodedImageMemoryGuard.holds(imageUrl) ? 'nabekko-picture' : 'nabekko-picture fading-in'
+          }
+          src={imageUrl}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          crossOrigin="anonymous"
+          draggable={false}
+          onLoad={onLoad}
+          onError={() => setFailedUrl(imageUrl)}
+        />
+      )}
+    </div>
+  );
+}
+
+// Nothing positioned and no overflow clip, which would make each picture a layer of its own: the
+// corners round the box's fill and, inherited, the picture itself.
+const STYLE_SHEET = `
+.nabekko-picture-box {
+  display: flex; align-items: center; justify-content: center; width: 100%; height: 100%;
+  background-color: ${colors.placeholder};
+}
+.nabekko-picture {
+  display: block; flex: none; width: 100%; height: 100%; border-radius: inherit;
+  object-fit: cover; object-position: center;
+}
+.nabekko-picture.fading-in { opacity: 0; transition: opacity ${FADE_IN_MS}ms; }
+`;

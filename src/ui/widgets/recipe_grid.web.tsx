@@ -1,0 +1,179 @@
+import {
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { LoadMoreTrigger } from './load_more_trigger';
+import { cellHeightFor, ROW_GAP, SIDE_MARGIN, type RecipeGridProps } from './recipe_grid_props';
+import { RecipeTile, TILE_STYLE_SHEET } from './recipe_tile.web';
+
+/**
+ * Rows kept in the document off the screen, above it and below it, so that a tile is drawn and its
+ * picture asked for before it scrolls in; the others are left out, so the document does not grow
+ * with the list.
+ */
+const ROWS_ABOVE = 2;
+const ROWS_BELOW = 3;
+
+/** How long the rows must have stopped scrolling before they take pointer events again. */
+const POINTER_REST_MS = 150;
+
+/**
+ * Two columns of recipe tiles over plain DOM elements, asking for the next page near the end: the web's
+ * body of the grid, which React Native for Web's views could not scroll at frame rate. The browser has
+ * no pull to refresh, so `onRefresh` goes unused here.
+ */
+export function RecipeGrid<T>({
+  ref,
+  items,
+  kind,
+  onPressRecipe,
+  onPressFavorite,
+  onLoadMore,
+}: RecipeGridProps<T>) {
+  const { width, height } = useWindowDimensions();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }) }),
+    [],
+  );
+  usePointerRestingWhileScrolling(scroller, rows);
+  const cellHeight = cellHeightFor(width);
+  const rowPitch = cellHeight + ROW_GAP;
+  const rowCount = Math.ceil(items.length / 2);
+  const firstRow = Math.min(useFirstRowKept(scroller, rowPitch), rowCount);
+  const endRow = Math.min(rowCount, firstRow + ROWS_ABOVE + Math.ceil(height / rowPitch) + ROWS_BELOW);
+  const end = useLoadMoreAtEnd(scroller, 0.2 * height, items.length, onLoadMore);
+  const { tile, bottomRoom = 0 } = kind;
+
+  const cells: ReactElement[] = [];
+  for (let index = 2 * firstRow; index < Math.min(items.length, 2 * endRow); index++) {
+    const item = items[index];
+    cells.push(
+      <RecipeTile
+        key={kind.keyOf(item, index)}
+        item={item}
+        kind={tile}
+        onPressPicture={onPressRecipe}
+        onPressHeart={onPressFavorite}
+      />,
+    );
+  }
+  // The rows left out above and below keep their room as padding, so that the scroll range is the
+  // whole list's (the last row's gap included, as on the phone) and room under it.
+  const keptHeight = endRow > firstRow ? (endRow - firstRow) * rowPitch - ROW_GAP : 0;
+  const padding = {
+    paddingTop: firstRow * rowPitch,
+    paddingBottom: rowCount * rowPitch + bottomRoom - firstRow * rowPitch - keptHeight,
+  };
+  return (
+    <div ref={scroller} className="nabekko-grid" data-testid={kind.testIDs.grid}>
+      <style href="nabekko-recipe-grid" precedence="nabekko">
+        {STYLE_SHEET}
+      </style>
+      <div ref={rows} className="nabekko-grid-rows" style={{ gridAutoRows: cellHeight, ...padding }}>
+        {cells}
+      </div>
+      <div ref={end} />
+    </div>
+  );
+}
+
+/** The first row kept in the document, following the scroll position. */
+function useFirstRowKept(scroller: RefObject<HTMLDivElement | null>, rowPitch: number): number {
+  const [firstRow, setFirstRow] = useState(0);
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    // Drawn as a transition: the render of the rows coming in yields to the frames of the scroll.
+    const follow = () => {
+      const row = Math.max(0, Math.floor(element.scrollTop / rowPitch) - ROWS_ABOVE);
+      startTransition(() => setFirstRow(row));
+    };
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [scroller, rowPitch]);
+  return firstRow;
+}
+
+/**
+ * Takes pointer events from the rows while they scroll, until they have rested for a moment: under a
+ * resting pointer the browser would otherwise send over and out events to every tile passing by.
+ */
+function usePointerRestingWhileScrolling(
+  scroller: RefObject<HTMLDivElement | null>,
+  rows: RefObject<HTMLDivElement | null>,
+) {
+  useEffect(() => {
+    const element = scroller.current;
+    const moving = rows.current;
+    if (element === null || moving === null) return;
+    let resting: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      moving.classList.add('scrolling');
+      clearTimeout(resting);
+      resting = setTimeout(() => moving.classList.remove('scrolling'), POINTER_REST_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      clearTimeout(resting);
+    };
+  }, [scroller, rows]);
+}
+
+/**
+ * Watches a mark at the end of the content, `zone` below the screen's bottom, and asks for one more
+ * page by the load-more trigger's rule: once per entry into the zone, never for a list that cannot
+ * scroll. The watch starts again when the list changes length, so that a list which has just become
+ * scrollable with its end in the zone is asked for.
+ */
+function useLoadMoreAtEnd(
+  scroller: RefObject<HTMLDivElement | null>,
+  zone: number,
+  itemCount: number,
+  onLoadMore: () => void,
+): RefObject<HTMLDivElement | null> {
+  const end = useRef<HTMLDivElement>(null);
+  const [trigger] = useState(() => new LoadMoreTrigger(zone));
+  const loadMore = useEffectEvent(onLoadMore);
+  useEffect(() => {
+    const root = scroller.current;
+    const mark = end.current;
+    if (root === null || mark === null) return;
+    const observer = new IntersectionObserver(
+      (reports) => {
+        // A hidden grid (another tab's) measures zero and cannot scroll: it neither asks nor re-arms.
+        const canScroll = root.scrollHeight > root.clientHeight;
+        if (trigger.onZoneReport(reports[reports.length - 1].isIntersecting, canScroll)) loadMore();
+      },
+      { root, rootMargin: `0px 0px ${zone}px 0px` },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [scroller, trigger, zone, itemCount]);
+  return end;
+}
+
+// Nothing here is positioned: each positioned box would be one more layer for the browser to paint
+// and hit-test on every frame of a scroll. The rows left out of the document make `content-visibility`
+// moot here; measured, it cost frames rather than saving them.
+const STYLE_SHEET = `
+.nabekko-grid {
+  position: relative; flex: 1 1 0%; min-height: 0; overflow-x: hidden; overflow-y: auto;
+}
+.nabekko-grid-rows {
+  display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); row-gap: ${ROW_GAP}px;
+  padding-left: ${SIDE_MARGIN}px; padding-right: ${SIDE_MARGIN}px;
+}
+.nabekko-grid-rows.scrolling { pointer-events: none; }
+${TILE_STYLE_SHEET}`;

@@ -1,0 +1,66 @@
+import { memo } from 'react';
+
+import { colors } from '../theme/colors';
+import { CustomCacheImage } from './cached_image';
+import { PICTURE_WIDTH_SHARE, type RecipeTileProps } from './recipe_tile_props';
+
+/**
+ * One grid cell's content over plain DOM elements: the square picture (a button named by the title)
+ * with its heart, then the title on up to two lines. Its style sheet comes with the grid.
+ */
+function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeTileProps<T>) {
+  const { id, title, pictureUrl, isFavorite } = kind.contentOf(item);
+  const { Heart, testIDs } = kind;
+  return (
+    <div
+      className={kind.align === 'centre' ? 'nabekko-tile centred' : 'nabekko-tile'}
+      data-testid={testIDs.tile?.(id)}
+    >
+      <div className="nabekko-tile-picture">
+        <button
+          type="button"
+          className="nabekko-tile-press"
+          aria-label={title}
+          onClick={() => onPressPicture(item)}
+          data-testid={testIDs.picture(id)}
+        >
+          <CustomCacheImage imageUrl={pictureUrl} radius={16} />
+        </button>
+        <Heart isFavorite={isFavorite} onPress={() => onPressHeart(item)} testID={testIDs.heart(id)} />
+      </div>
+      <div className="nabekko-tile-title" data-testid={testIDs.title?.(id)}>
+        {title}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Memoised on its props: a tile is drawn again only for another item or handlers of another identity,
+ * whatever makes its cell render again.
+ */
+export const RecipeTile = memo(RecipeTileView) as typeof RecipeTileView;
+
+// The picture takes a share of the window's width, as on the phone; the title is React Native for
+// Web's text, clamped to two lines as `numberOfLines` does.
+export const TILE_STYLE_SHEET = `
+.nabekko-tile {
+  display: flex; flex-direction: column; align-items: flex-start; height: 100%;
+}
+.nabekko-tile.centred { align-items: center; }
+.nabekko-tile-picture {
+  position: relative; flex-shrink: 0; /* where the heart sits */
+  width: ${PICTURE_WIDTH_SHARE * 100}vw; height: ${PICTURE_WIDTH_SHARE * 100}vw;
+}
+.nabekko-tile-press {
+  display: block; width: 100%; height: 100%; margin: 0; padding: 0; border: 0; background: none;
+  cursor: pointer;
+}
+.nabekko-tile-title {
+  width: ${PICTURE_WIDTH_SHARE * 100}vw; margin-top: 4px;
+  font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+  color: ${colors.text}; text-align: left; white-space: pre-wrap; overflow-wrap: break-word;
+  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2;
+  overflow: clip; text-overflow: ellipsis;
+}
+`;

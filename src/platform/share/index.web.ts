@@ -1,15 +1,15 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ShareSheet } from './share_sheet';
 
 export type { ShareSheet } from './share_sheet';
 
-// Browsers without a share sheet get the text on the clipboard instead.
+// Browsers without a share sheet get the text on the clipboard instead; the clipboard module is
+// loaded on that first use, not with the app.
 export const shareSheet: ShareSheet = {
   shareText: async (text) => {
     if (typeof navigator.share === 'function') {
       await navigator.share({ text });
     } else {
+      const Clipboard = await import('expo-clipboard');
       await Clipboard.setStringAsync(text);
     }
   },

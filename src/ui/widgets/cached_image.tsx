@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,7 +30,7 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
     <View style={[styles.box, { borderRadius: radius }]} testID="cached-image">
       {failed ? (
         <View style={styles.centre} testID="cached-image-error">
-          <Ionicons name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
+          <Icon name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
         </View>
       ) : (
         <Image

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icon';
 import { useState, type SyntheticEvent } from 'react';
 
 import { colors } from '../theme/colors';
@@ -36,7 +36,7 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
       </style>
       {failed ? (
         <div data-testid="cached-image-error">
-          <Ionicons name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
+          <Icon name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
         </div>
       ) : (
         // Keyed by its address: a new picture gets a new element, which starts transparent again. Loaded

@@ -1,0 +1,79 @@
+import { act } from 'react';
+
+import { renderDom } from '../../../test/render_dom';
+import * as cachedImage from './cached_image';
+
+const { decodedImageMemoryGuard } = cachedImage;
+const URL = 'http://127.0.0.1/storage/v1/object/public/recipes/nikujaga.jpg';
+
+function picture(container: HTMLElement): HTMLImageElement {
+  const img = container.querySelector('img');
+  if (img === null) throw new Error('No picture');
+  return img;
+}
+
+describe('CustomCacheImage on the web', () => {
+  let renders: jest.SpiedFunction<typeof cachedImage.CustomCacheImage>;
+  beforeEach(() => {
+    renders = jest.spyOn(cachedImage, 'CustomCacheImage');
+  });
+  afterEach(() => renders.mockRestore());
+
+  it('loads the picture lazily, decoded off the main thread, in CORS mode, inside rounded corners', async () => {
+    const { container, byTestId, unmount } = await renderDom(
+      <cachedImage.CustomCacheImage imageUrl={URL} radius={16} />,
+    );
+    const img = picture(container);
+    expect(['src', 'loading', 'decoding', 'crossorigin'].map((name) => img.getAttribute(name))).toEqual([
+      URL,
+      'lazy',
+      'async',
+      'anonymous',
+    ]);
+    expect(byTestId('cached-image').style.borderRadius).toBe('16px');
+    await unmount();
+  });
+
+  it('fades a fresh picture in on its load event without drawing it again, and shows it at once after', async () => {
+    const url = `${URL}?fade`;
+    const first = await renderDom(<cachedImage.CustomCacheImage imageUrl={url} radius={16} />);
+    const img = picture(first.container);
+    expect(img.classList).toContain('fading-in');
+    expect(img.style.opacity).toBe('');
+
+    const rendersBefore = renders.mock.calls.length;
+    await act(async () => img.dispatchEvent(new Event('load')));
+    expect(img.style.opacity).toBe('1');
+    expect(renders.mock.calls.length).toBe(rendersBefore);
+    expect(decodedImageMemoryGuard.holds(url)).toBe(true);
+
+    const again = await renderDom(<cachedImage.CustomCacheImage imageUrl={url} radius={16} />);
+    expect(picture(again.container).classList).not.toContain('fading-in');
+    await first.unmount();
+    await again.unmount();
+  });
+
+  it('shows the error glyph on the grey box, still rounded, when the picture fails', async () => {
+    const { container, byTestId, unmount } = await renderDom(
+      <cachedImage.CustomCacheImage imageUrl={`${URL}?broken`} radius={16} />,
+    );
+    await act(async () => picture(container).dispatchEvent(new Event('error')));
+    expect(container.querySelector('img')).toBeNull();
+    expect(byTestId('cached-image-error').textContent).not.toBe('');
+    expect(byTestId('cached-image').style.borderRadius).toBe('16px');
+    await unmount();
+  });
+
+  it('forgets the pictures shown once the tally reaches its limit: they fade in again', async () => {
+    const url = `${URL}?held`;
+    decodedImageMemoryGuard.recordDecoded(url, 10, 10);
+    for (let i = 0; decodedImageMemoryGuard.count < 100; i++)
+      decodedImageMemoryGuard.recordDecoded(`${URL}?${i}`, 10, 10);
+    const { container, unmount } = await renderDom(
+      <cachedImage.CustomCacheImage imageUrl={url} radius={0} />,
+    );
+    expect(decodedImageMemoryGuard.count).toBe(0);
+    expect(picture(container).classList).toContain('fading-in');
+    await unmount();
+  });
+});

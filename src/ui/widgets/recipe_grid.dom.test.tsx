@@ -1,0 +1,204 @@
+import { act } from 'react';
+
+import { FakeIntersectionObserver } from '../../../test/doubles/fake_intersection_observer';
+import { fakeImage, fakeRecipe } from '../../../test/fixtures/recipe';
+import { renderDom } from '../../../test/render_dom';
+import type { Recipe } from '../../model/recipe';
+import * as cachedImage from './cached_image';
+import { RecipeGrid } from './recipe_grid';
+import type { RecipeGridKind, RecipeGridProps } from './recipe_grid_props';
+import { RECIPE_TILE } from './recipe_list_kind';
+
+// The phone-sized window of the browser tests: cells 245.7 high, 249.7 a row with its gap, and the
+// load-more zone a fifth of 866.
+const WINDOW = { width: 411, height: 866 };
+const ROW_PITCH = (411 - 8) / 2 / 0.82 + 4;
+
+const recipe = (id: number, isFavorite = false) =>
+  fakeRecipe({
+    recipeId: id,
+    recipeTitle: `レシピ${id}`,
+    thumbnailImg: fakeImage({ name: `${id}.jpg` }),
+    isFavorite,
+  });
+const recipes = (count: number) => Array.from({ length: count }, (_, i) => recipe(i + 1));
+
+// Keyed by id, as the favorites tab's grid is, so that a removal keeps the other cells.
+const KIND: RecipeGridKind<Recipe> = {
+  keyOf: (item) => String(item.recipeId),
+  tile: {
+    ...RECIPE_TILE,
+    testIDs: { picture: (id) => `recipe-tile-${id}`, heart: (id) => `favorite-button-${id}` },
+  },
+  bottomRoom: 56,
+  testIDs: { grid: 'recipes-grid' },
+};
+
+const handlers = () => ({
+  onPressRecipe: jest.fn(),
+  onPressFavorite: jest.fn(),
+  onRefresh: jest.fn(),
+  onLoadMore: jest.fn(),
+});
+
+async function renderGrid(items: readonly Recipe[], props = handlers()) {
+  const rendered = await renderDom(<RecipeGrid items={items} kind={KIND} {...props} />);
+  const grid = rendered.byTestId('recipes-grid');
+  const tileIds = () =>
+    [...grid.querySelectorAll('[data-testid^="recipe-tile-"]')].map((tile) =>
+      Number(tile.getAttribute('data-testid')?.slice('recipe-tile-'.length)),
+    );
+  const rerender = (next: readonly Recipe[], nextProps: RecipeGridProps<Recipe> | object = props) =>
+    rendered.rerender(<RecipeGrid items={next} kind={KIND} {...props} {...nextProps} />);
+  return { ...rendered, grid, tileIds, rerender, props };
+}
+
+/** What the browser's scrolling sets on the grid's element; jsdom lays nothing out. */
+function setScrollMetrics(
+  grid: HTMLElement,
+  metrics: { scrollTop?: number; scrollHeight?: number; clientHeight?: number },
+) {
+  for (const [name, value] of Object.entries(metrics))
+    Object.defineProperty(grid, name, { configurable: true, value });
+}
+
+let uninstallObserver: () => void;
+beforeAll(() => {
+  // React Native for Web measures the window from the document's element.
+  setScrollMetrics(document.documentElement, { clientHeight: WINDOW.height });
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: WINDOW.width });
+});
+beforeEach(() => {
+  uninstallObserver = FakeIntersectionObserver.install();
+});
+afterEach(() => uninstallObserver());
+
+describe('RecipeGrid on the web', () => {
+  it('lays out two columns of cells of the phone grid, each picture a button named by its title', async () => {
+    const { byTestId, grid, unmount } = await renderGrid(recipes(6));
+    const rows = grid.querySelector<HTMLElement>('.nabekko-grid-rows')!;
+    expect(parseFloat(rows.style.gridAutoRows)).toBeCloseTo(ROW_PITCH - 4, 3);
+    // Three rows with their gaps, and the room under the last.
+    expect(parseFloat(rows.style.paddingTop)).toBe(0);
+    expect(parseFloat(rows.style.paddingBottom)).toBeCloseTo(4 + 56, 3);
+    const picture = byTestId('recipe-tile-2');
+    expect([picture.tagName, picture.getAttribute('aria-label')]).toEqual(['BUTTON', 'レシピ2']);
+    expect(byTestId('favorite-button-2')).toBeTruthy();
+    await unmount();
+  });
+
+  it('hands a pressed picture and a pressed heart their recipe', async () => {
+    const { byTestId, props, unmount } = await renderGrid(recipes(4));
+    await act(async () => byTestId('recipe-tile-2').click());
+    await act(async () => byTestId('favorite-button-3').click());
+    expect(props.onPressRecipe.mock.calls.map(([item]) => item.recipeId)).toEqual([2]);
+    expect(props.onPressFavorite.mock.calls.map(([item]) => item.recipeId)).toEqual([3]);
+    await unmount();
+  });
+
+  it('keeps only the rows near the screen in the document, and follows the scroll', async () => {
+    const { grid, tileIds, unmount } = await renderGrid(recipes(60));
+    // The screen's four rows and three more below: rows 0–8.
+    expect(tileIds()).toEqual(recipes(18).map((item) => item.recipeId));
+
+    setScrollMetrics(grid, { scrollTop: 10 * ROW_PITCH + 1 });
+    await act(async () => grid.dispatchEvent(new Event('scroll')));
+    // Two rows above the screen's first (row 10), then as many as before: rows 8–16.
+    expect(tileIds()).toEqual(
+      recipes(34)
+        .slice(16)
+        .map((item) => item.recipeId),
+    );
+    const rows = grid.querySelector<HTMLElement>('.nabekko-grid-rows')!;
+    expect(parseFloat(rows.style.paddingTop)).toBeCloseTo(8 * ROW_PITCH, 3);
+    // The rows under them keep their room: the whole list scrolls as far as before.
+    expect(parseFloat(rows.style.paddingBottom)).toBeCloseTo((30 - 17) * ROW_PITCH + 4 + 56, 3);
+    await unmount();
+  });
+
+  describe('tiles', () => {
+    // Each tile draws its picture once per render of its own, so the picture's renders count the tile's.
+    let pictureRenders: jest.SpiedFunction<typeof cachedImage.CustomCacheImage>;
+    beforeEach(() => {
+      pictureRenders = jest.spyOn(cachedImage, 'CustomCacheImage');
+    });
+    afterEach(() => pictureRenders.mockRestore());
+    const rendersOf = (item: Recipe) =>
+      pictureRenders.mock.calls.filter(([props]) => props.imageUrl === item.thumbnailImg.imgPath).length;
+
+    it.each<[string, (held: Recipe[]) => Recipe[], number[]]>([
+      ['the grid renders again with the same recipes', (held) => [...held], []],
+      ['another recipe is removed', (held) => held.filter((item) => item.recipeId !== 1), []],
+      [
+        'one recipe is flipped to favorite',
+        (held) => held.map((item) => (item.recipeId === 3 ? item.copyWith(true) : item)),
+        [3],
+      ],
+    ])('are drawn again only for their own recipe when %s', async (_case, change, redrawn) => {
+      const held = recipes(4);
+      const { rerender, unmount } = await renderGrid(held);
+      const before = held.map(rendersOf);
+      expect(before.every((renders) => renders === 1)).toBe(true);
+
+      await rerender(change(held));
+      const drawnAgain = held.filter((item, i) => rendersOf(item) > before[i]).map((item) => item.recipeId);
+      expect(drawnAgain).toEqual(redrawn);
+      await unmount();
+    });
+  });
+
+  describe('load more', () => {
+    async function renderWatchedGrid(count: number) {
+      const rendered = await renderGrid(recipes(count));
+      const end = rendered.grid.lastElementChild!;
+      const watcher = () => {
+        const [observer] = FakeIntersectionObserver.watching(end);
+        return observer;
+      };
+      return { ...rendered, end, watcher };
+    }
+
+    it('watches the end of the list a fifth of the screen height below the screen', async () => {
+      const { grid, end, watcher, unmount } = await renderWatchedGrid(20);
+      expect(grid.lastElementChild).toBe(end);
+      const observer = watcher();
+      expect([observer.root === grid, observer.rootMargin]).toEqual([
+        true,
+        `0px 0px ${0.2 * WINDOW.height}px 0px`,
+      ]);
+      await unmount();
+    });
+
+    it('asks for one more page per entry into the end zone, not while the list cannot scroll', async () => {
+      const { grid, end, watcher, props, unmount } = await renderWatchedGrid(20);
+      const report = (isIntersecting: boolean) => act(async () => watcher().report(end, isIntersecting));
+
+      setScrollMetrics(grid, { scrollHeight: 700, clientHeight: 700 });
+      await report(true);
+      expect(props.onLoadMore).toHaveBeenCalledTimes(0);
+
+      setScrollMetrics(grid, { scrollHeight: 3000 });
+      await report(true);
+      await report(true);
+      expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+      await report(false);
+      await report(true);
+      expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+      await unmount();
+    });
+
+    it('watches again when the list grows, so that the end still in the zone is asked for once', async () => {
+      const { grid, end, watcher, props, rerender, unmount } = await renderWatchedGrid(4);
+      setScrollMetrics(grid, { scrollHeight: 700, clientHeight: 700 });
+      await act(async () => watcher().report(end, true));
+      const first = watcher();
+
+      setScrollMetrics(grid, { scrollHeight: 900 });
+      await rerender(recipes(6));
+      expect(watcher()).not.toBe(first);
+      await act(async () => watcher().report(end, true));
+      expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+      await unmount();
+    });
+  });
+});

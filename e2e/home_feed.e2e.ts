@@ -232,3 +232,82 @@ describe('home feed in the browser', () => {
     });
   });
 });
+
+/** The grid's scroll position. */
+function gridScrollTop(): Promise<number> {
+  return app.byTestId('recipes-grid').evaluate((grid) => grid.scrollTop);
+}
+
+const isFeedPage = (url: URL, start: number) =>
+  url.pathname.endsWith('/recipes') &&
+  !url.searchParams.has('tagId') &&
+  url.searchParams.get('start') === String(start);
+
+describe('home feed grid in the browser', () => {
+  it('draws the error glyph on the grey box of a picture that fails to load', async () => {
+    await app.page.route(
+      (url) => url.pathname.includes('/storage/v1/object/public/recipes/'),
+      (route) => route.abort(),
+    );
+    await openFeed();
+    const [id] = await app.tileIds();
+    const failed = app.byTestId(`recipe-tile-${id}`).locator('[data-testid="cached-image-error"]');
+    await app.step('the picture gives way to the glyph', async () => {
+      await failed.waitFor();
+      expect(await app.byTestId(`recipe-tile-${id}`).locator('img').count()).toBe(0);
+      expect(await failed.textContent()).not.toBe('');
+    });
+    await app.step('on the grey box, still rounded', async () => {
+      const box = app.byTestId(`recipe-tile-${id}`).locator('[data-testid="cached-image"]');
+      const style = await box.evaluate((node) => {
+        const { backgroundColor, borderTopLeftRadius } = getComputedStyle(node);
+        return { backgroundColor, borderTopLeftRadius };
+      });
+      expect(style).toEqual({ backgroundColor: 'rgb(224, 224, 224)', borderTopLeftRadius: '16px' });
+    });
+  });
+
+  it('opens a recipe from its picture, a button named by the title, with the keyboard', async () => {
+    await openFeed();
+    await app.eventually(() => expect(app.feedPages).toHaveLength(1));
+    const recipe = app.feedPages[0].recipes[0];
+    const picture = app.page.getByRole('button', { name: recipe.title, exact: true });
+    expect(await picture.getAttribute('data-testid')).toBe(`recipe-tile-${recipe.id}`);
+    await picture.focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForURL((url) => url.pathname === `/home/recipes/${recipe.id}`);
+  });
+
+  it('scrolls back to the first row when the app bar is tapped', async () => {
+    await openFeed();
+    const [id] = await app.tileIds();
+    await app.step('scrolled well down, the first tile has left the document', async () => {
+      for (let turn = 0; turn < 10 && (await gridScrollTop()) < 3000; turn++) await app.scrollGrid(600);
+      await app.eventually(async () => expect(await app.byTestId(`recipe-tile-${id}`).count()).toBe(0));
+    });
+    await app.step('a tap on the bar beside the search pill brings it back at the top', async () => {
+      await app.byTestId('recipes-app-bar').click({ position: { x: 12, y: 12 } });
+      await app.eventually(async () => expect(await gridScrollTop()).toBe(0));
+      expect(await app.byTestId(`recipe-tile-${id}`).isVisible()).toBe(true);
+    });
+  });
+
+  it('asks for no next page while the feed is too short to scroll', async () => {
+    await app.page.route(
+      (url) => isFeedPage(url, 0),
+      async (route) => {
+        const response = await route.fetch();
+        const { recipes } = (await response.json()) as { recipes: unknown[] };
+        await route.fulfill({ response, json: { recipes: recipes.slice(0, 2) } });
+      },
+    );
+    await openFeed();
+    expect(await app.tileIds()).toHaveLength(2);
+    const nextPage = app.page.waitForRequest((request) => isFeedPage(new URL(request.url()), 2), {
+      timeout: 2000,
+    });
+    for (const dy of [400, -400, 400]) await app.scrollGrid(dy);
+    await expect(nextPage).rejects.toThrow('Timeout');
+    expect(app.feedStarts).toEqual([0]);
+  });
+});

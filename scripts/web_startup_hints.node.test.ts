@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { addStartupHints, backendOrigins } from './web_startup_hints';
 
 const WORKER = '_expo/static/js/web/worker-0123456789abcdef0123456789abcdef.js';
+const SQLITE = '_expo/static/js/web/expo_sqlite_library-0123456789abcdef0123456789abcdef.js';
 const SUPABASE = '_expo/static/js/web/supabase_library-00112233445566778899aabbccddeeff.js';
 const WASM = 'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.fedcba9876543210fedcba9876543210.wasm';
 const PAGE =
@@ -32,33 +33,36 @@ afterEach(() => rmSync(dirname(buildDir), { recursive: true, force: true }));
 
 describe('start-up hints of the web build', () => {
   it("adds the backend connection and start-up's scripts and wasm to the head, once however often it runs", () => {
-    const { envFile } = fixtureBuild([WORKER, SUPABASE, WASM]);
+    const { envFile } = fixtureBuild([WORKER, SQLITE, SUPABASE, WASM]);
     addStartupHints(buildDir, envFile);
     addStartupHints(buildDir, envFile);
     const head = readFileSync(join(buildDir, 'index.html'), 'utf8').split('</head>')[0];
     expect(head.match(/<link [^>]+>/g)).toEqual([
       '<link rel="preconnect" href="http://127.0.0.1:8787" crossorigin>',
       `<link rel="prefetch" href="/${WORKER}">`,
+      `<link rel="prefetch" href="/${SQLITE}">`,
       `<link rel="prefetch" href="/${SUPABASE}">`,
       `<link rel="prefetch" href="/${WASM}">`,
     ]);
   });
 
   it('hints only at the files when the build has no environment file', () => {
-    fixtureBuild([WORKER, SUPABASE, WASM]);
+    fixtureBuild([WORKER, SQLITE, SUPABASE, WASM]);
     addStartupHints(buildDir, join(buildDir, 'missing.env'));
     const head = readFileSync(join(buildDir, 'index.html'), 'utf8').split('</head>')[0];
     expect(head.match(/<link [^>]+>/g)).toEqual([
       `<link rel="prefetch" href="/${WORKER}">`,
+      `<link rel="prefetch" href="/${SQLITE}">`,
       `<link rel="prefetch" href="/${SUPABASE}">`,
       `<link rel="prefetch" href="/${WASM}">`,
     ]);
   });
 
   it.each([
-    ['the worker bundle', [SUPABASE, WASM]],
-    ['the Supabase chunk', [WORKER, WASM]],
-    ['the wasm module', [WORKER, SUPABASE]],
+    ['the worker bundle', [SQLITE, SUPABASE, WASM]],
+    ['the store client chunk', [WORKER, SUPABASE, WASM]],
+    ['the Supabase chunk', [WORKER, SQLITE, WASM]],
+    ['the wasm module', [WORKER, SQLITE, SUPABASE]],
   ])('fails when the build lacks %s, leaving the page as it was', (_, files) => {
     const { envFile } = fixtureBuild(files);
     expect(() => addStartupHints(buildDir, envFile)).toThrow(/Expected one file like/);

@@ -15,8 +15,13 @@ import { parse } from 'dotenv';
 
 const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web');
 // Metro names a bundle after the module it starts from: expo-sqlite's web worker comes from its
-// worker.ts, the Supabase client's chunk from src/platform/supabase/supabase_library.ts.
-const STARTUP_SCRIPTS = [/^worker-[0-9a-f]{32}\.js$/, /^supabase_library-[0-9a-f]{32}\.js$/];
+// worker.ts, its client's chunk from src/platform/sqlite/expo_sqlite_library.ts, the Supabase client's
+// chunk from src/platform/supabase/supabase_library.ts.
+const STARTUP_SCRIPTS = [
+  /^worker-[0-9a-f]{32}\.js$/,
+  /^expo_sqlite_library-[0-9a-f]{32}\.js$/,
+  /^supabase_library-[0-9a-f]{32}\.js$/,
+];
 
 /** The origins of the backend's REST API and of its storage (the pictures), from the app's environment. */
 export function backendOrigins(env: Readonly<Record<string, string>>): string[] {

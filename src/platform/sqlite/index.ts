@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { LocalStoreInUseError } from '../../utils/exceptions/errors';
 import { SerialWritePort } from './serial_write_port';
@@ -14,6 +14,7 @@ const LOCAL_STORE_FILE_NAME = 'default.db';
  * device, created when missing; the origin-private storage in a browser), with a WAL journal.
  */
 export async function openSqlitePort(): Promise<SqlitePort> {
+  const { openDatabaseAsync } = await import('./expo_sqlite_library');
   const database = await openDatabaseAsync(LOCAL_STORE_FILE_NAME).catch((error: unknown) => {
     throw isHeldElsewhere(error) ? new LocalStoreInUseError(String(error)) : error;
   });

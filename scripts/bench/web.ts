@@ -3,8 +3,11 @@
 // throttle the time to the first tile, the frames that missed a vsync while scrolling through 200
 // recipes against a floor app (FlashList 2 in two columns of the app's own tile, nothing else; the
 // medians of interleaved rounds), and the DOM node count and JS heap after the first page and after
-// 200 recipes (the grid recycles its cells, so neither should grow with the list). Exits non-zero when
-// a target is missed.
+// 200 recipes (the grid recycles its cells, so neither should grow with the list); then the serial
+// network steps before the first tile on a cold and a warm start, a keystroke to painted matches in the
+// tag search with 10,000 tags, the picture bytes of revisits and the pictures' pixels against their
+// boxes, and six hearts tapped at once until the store holds them. Exits non-zero when a target is
+// missed.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +30,8 @@ const SCROLLED_RECIPES = 200;
 // One run's scroll figure drifts by half between runs while the app/floor ratio holds: alternate the
 // two within the run and judge the medians, so that drift hits both alike.
 const SCROLL_ROUNDS = 5;
-const TARGETS = { bundleGzipBytes: 250 * 1024, growth: 1.3 };
+// Scroll: at most the floor's share, and at most 2 % on the web, where the grid is plain DOM.
+const TARGETS = { bundleGzipBytes: 250 * 1024, growth: 1.3, missedFrameShare: 0.02 };
 const FLOOR_APP_DIR = join(__dirname, 'floor_app');
 const BUILD_JS_PREFIX = '/_expo/static/js/web/';
 
@@ -504,7 +508,8 @@ async function main(): Promise<void> {
     console.log(
       `      median: app ${percent(appMissed)}, floor app ${percent(floorMissed)}, ratio ${ratioText(appMissed, floorMissed)} ` +
         `[${times(Math.min(...roundRatios))}–${times(Math.max(...roundRatios))}] ` +
-        `(target ≤ the floor's: ${verdict('scroll frames', appMissed <= floorMissed)})`,
+        `(target ≤ the floor's: ${verdict('scroll frames against the floor', appMissed <= floorMissed)}; ` +
+        `≤ ${percent(TARGETS.missedFrameShare)}: ${verdict('scroll frames', appMissed <= TARGETS.missedFrameShare)})`,
     );
     console.log(
       `    DOM nodes: ${run.firstPage.nodes} after the first page, ${run.after.nodes} after ${SCROLLED_RECIPES} recipes = ${nodeGrowth.toFixed(2)}× ` +

@@ -163,6 +163,19 @@ describe('ApiManagerImpl transport failures', () => {
     expect((error as NetworkNotConnectedException).details).not.toBe('');
   });
 
+  it.each([
+    ['a port out of range', 'http://127.0.0.1:99999/api/recipes'],
+    ['a path without scheme or host', '/api/recipes?start=0'],
+    ['a scheme with a character no scheme may hold', 'ht!tp://127.0.0.1/api/recipes'],
+  ])('lets the platform error for an invalid URL (%s) through unchanged', async (_case, url) => {
+    const platformError = await fetch(url).catch((caught: unknown) => caught);
+    const error = await new ApiManagerImpl().get(url, {}).catch((caught: unknown) => caught);
+    // fetch comes from Node's own realm, so its TypeError is not this test's TypeError.
+    expect(error).not.toBeInstanceOf(AppException);
+    expect(error).toMatchObject({ name: 'TypeError', cause: { code: 'ERR_INVALID_URL' } });
+    expect((error as Error).message).toBe((platformError as Error).message);
+  });
+
   it('reports a connection reset in the middle of the body as a lost network', async () => {
     const handler: Handler = (request, response) => {
       response.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });

@@ -10,7 +10,10 @@ import { decodeBodyText } from './body_text';
 
 /** The REST client through which every backend request goes. */
 export interface ApiManager {
-  /** Issues one GET to `url` with exactly `headers`; yields the decoded JSON body or the error of its status. */
+  /**
+   * Issues one GET to `url` with exactly `headers`; yields the decoded JSON body or the error of its
+   * status. An invalid `url` fails with the platform's own error, unchanged.
+   */
   get(url: string, headers: Readonly<Record<string, string>>): Promise<unknown>;
 }
 
@@ -74,10 +77,38 @@ async function exchange(
   headers: Readonly<Record<string, string>>,
   signal: AbortSignal,
 ): Promise<RawResponse> {
-  const response = await asTransportFailure(() => fetch(url, { method: 'GET', headers, signal }));
+  const response = await send(url, headers, signal);
   const bytes = await asTransportFailure(() => response.arrayBuffer());
   const body = decodeBodyText(new Uint8Array(bytes), response.headers.get('content-type'));
   return { statusCode: response.status, body };
+}
+
+/**
+ * fetch rejects an invalid URL with the same TypeError it uses for a failed connection; that is the
+ * caller's fault, not the network's, so it goes out unchanged. The URL parser that fetch itself uses
+ * on the web and in Node tells the two apart; React Native's URL parses nothing, so on a phone an
+ * invalid URL still reads as a lost connection.
+ */
+async function send(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  signal: AbortSignal,
+): Promise<Response> {
+  try {
+    return await fetch(url, { method: 'GET', headers, signal });
+  } catch (error) {
+    if (!isParsableUrl(url)) throw error;
+    throw asNetworkNotConnected(error);
+  }
+}
+
+function isParsableUrl(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -88,8 +119,12 @@ async function asTransportFailure<T>(step: () => Promise<T>): Promise<T> {
   try {
     return await step();
   } catch (error) {
-    throw new NetworkNotConnectedException(error instanceof Error ? error.message : String(error));
+    throw asNetworkNotConnected(error);
   }
+}
+
+function asNetworkNotConnected(error: unknown): NetworkNotConnectedException {
+  return new NetworkNotConnectedException(error instanceof Error ? error.message : String(error));
 }
 
 function parseResponse(statusCode: number, body: string): unknown {

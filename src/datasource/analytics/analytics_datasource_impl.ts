@@ -1,5 +1,6 @@
 import type { AnalyticsClient } from '../../platform/analytics/analytics_client';
 import { ScreenViewObserver } from '../../platform/analytics/screen_view_observer';
+import { startAnalyticsCall } from '../../platform/analytics/start_analytics_call';
 import { AnalyticsEvent, type AnalyticsDataSource } from './analytics_datasource';
 
 export class AnalyticsDataSourceImpl implements AnalyticsDataSource {
@@ -23,8 +24,8 @@ export class AnalyticsDataSourceImpl implements AnalyticsDataSource {
     await this._sendEvent(AnalyticsEvent.button, { buttonName });
   }
 
-  // The log call is started and left running: its outcome never reaches the caller.
+  // The log call is started and left running: its outcome, a failure included, never reaches the caller.
   private async _sendEvent(event: AnalyticsEvent, params: Readonly<Record<string, string>>): Promise<void> {
-    this._firebaseAnalytics.logEvent(event, params);
+    startAnalyticsCall(`the ${event} event`, () => this._firebaseAnalytics.logEvent(event, params));
   }
 }

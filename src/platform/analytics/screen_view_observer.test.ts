@@ -1,3 +1,4 @@
+import { firstWarning } from '../../../jest/first_warning';
 import { InMemoryAnalytics } from './in_memory_analytics';
 import { ScreenViewObserver, type NavigationStateLike } from './screen_view_observer';
 
@@ -88,5 +89,41 @@ describe('ScreenViewObserver', () => {
     process.off('unhandledRejection', unhandled);
     expect(failing.logScreenView).toHaveBeenCalledWith('/home/recipes');
     expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  describe('with a failing analytics service', () => {
+    // What the Firebase SDK does: it validates the parameters and throws at once, or the native call rejects.
+    const failure = new Error('firebase.analytics().logScreenView(*): The supplied arg must be an object.');
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      [
+        'thrown at once',
+        () => {
+          throw failure;
+        },
+      ],
+      ['rejected later', () => Promise.reject(failure)],
+    ])('keeps a failure %s from navigation, warns once and reports the next page', async (_case, fail) => {
+      const reported: string[] = [];
+      const analytics = {
+        logEvent: jest.fn(),
+        logScreenView: jest.fn((screenName: string) => {
+          reported.push(screenName);
+          return reported.length === 1 ? fail() : Promise.resolve();
+        }),
+      };
+      const observer = new ScreenViewObserver(analytics);
+      const warning = firstWarning();
+
+      expect(() => observer.onStateChange(grid)).not.toThrow();
+      await expect(warning).resolves.toEqual([expect.stringContaining('/home/recipes'), failure]);
+      observer.onStateChange(gridAndDetail);
+
+      expect(reported).toEqual(['/home/recipes', '/home/recipes/:recipeId']);
+      // A second warning would come within the same turn of the event loop.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    });
   });
 });

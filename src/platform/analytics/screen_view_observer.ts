@@ -1,4 +1,5 @@
 import type { AnalyticsClient } from './analytics_client';
+import { startAnalyticsCall } from './start_analytics_call';
 
 /** The shape of a navigation state that the observer needs (React Navigation's state fits it). */
 export interface NavigationStateLike {
@@ -42,7 +43,8 @@ export class ScreenViewObserver {
     this._openRouteIds = openRouteIds;
     this._focusedId = focused.id;
     if (changed && focused.isPage && focused.name !== '' && (wasPushed || wasUncovered)) {
-      this._analytics.logScreenView(focused.name).catch(() => {});
+      const name = focused.name;
+      startAnalyticsCall(`the screen view of ${name}`, () => this._analytics.logScreenView(name));
     }
   }
 }

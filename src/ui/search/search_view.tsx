@@ -1,5 +1,15 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../model/tag';
@@ -49,7 +59,7 @@ function SearchAppBar(props: SearchViewProps) {
           onChangeText={props.onChangeText}
           placeholder="キーワードを入力"
           placeholderTextColor={colors.subtleText}
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           returnKeyType="search"
           testID="search-field"
         />
@@ -182,6 +192,13 @@ function PushAllTagsPageButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+// In the browser a zero outline width still leaves Chromium's `outline: auto` focus ring inside the
+// pill; react-native-web hands the style to CSS, where only `none` removes it (the native types know
+// only line styles, and native fields draw no ring).
+const noFocusRing = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' as TextStyle['outlineStyle'] },
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   appBar: {
@@ -199,7 +216,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, padding: 0, fontSize: 14, color: colors.text, borderWidth: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    paddingHorizontal: 4,
+    fontSize: 14,
+    color: colors.text,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   clearText: { marginLeft: 4 },
   cancel: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 4 },
   cancelLabel: { fontSize: 14, color: colors.text },

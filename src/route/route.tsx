@@ -8,7 +8,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AnalyticsRepository } from '../repository/analytics/analytics_repository';
 import { RecipesScreen } from '../ui/recipes/recipes_screen';
@@ -35,6 +35,7 @@ import {
 } from './screens';
 import { TabItem } from './tab_item';
 import { colors } from '../ui/theme/colors';
+import { ErrorView } from '../ui/widgets/error_screen';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<ShellTabParamList>();
@@ -51,11 +52,14 @@ function NotFoundPage() {
       StackActions.replace(Routes.shell, { screen: Routes.homeTab, params: { screen: Routes.recipes } }),
     );
   return (
-    <View style={styles.centred} testID="not-found-screen">
-      <Text style={styles.notFoundText}>ページが見つかりません。</Text>
-      <Pressable accessibilityRole="button" onPress={goHome} style={styles.notFoundButton}>
-        <Text>ホームへ戻る</Text>
-      </Pressable>
+    <View style={styles.page}>
+      <ErrorView
+        message="ページが見つかりません。"
+        buttonLabel="ホームへ戻る"
+        onPressButton={goHome}
+        testID="not-found-screen"
+        buttonTestID="not-found-home"
+      />
     </View>
   );
 }
@@ -250,9 +254,7 @@ export function routerConfig(analyticsRepository: AnalyticsRepository): RouterCo
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  notFoundText: { fontSize: 16, color: colors.text },
-  notFoundButton: { marginTop: 16, padding: 8 },
+  page: { flex: 1, backgroundColor: colors.surface },
   tabIcon: { height: ICON_SIZE + 1 },
   tabLabel: { fontSize: 10, lineHeight: 13 },
   iconBox: { width: ICON_SIZE + 1, height: ICON_SIZE + 1 },

@@ -24,7 +24,12 @@ function setUp(info: Partial<AppInfo> = {}) {
   });
   const dataSource = new SettingDataSourceImpl(packageInfo, SETTINGS, {
     mailComposer: { compose: async (draft) => void drafts.push(draft) },
-    shareSheet: { shareText: async (text) => void shared.push(text) },
+    shareSheet: {
+      shareText: async (text) => {
+        shared.push(text);
+        return 'copied';
+      },
+    },
     storeReviewPage: { open: async (app) => void storePages.push(app) },
   });
   return { dataSource, drafts, shared, storePages, lookups: () => lookups };
@@ -58,7 +63,7 @@ describe('SettingDataSourceImpl', () => {
 
   it('shares the store listing address alone', async () => {
     const { dataSource, shared } = setUp();
-    await dataSource.share();
+    expect(await dataSource.share()).toBe('copied');
     expect(shared).toEqual(['https://play.google.com/store/apps/details?id=jp.nabekko.app']);
   });
 

@@ -1,7 +1,7 @@
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { BuildSettings } from '../../platform/build_settings/build_settings';
 import type { MailComposer } from '../../platform/mail/mail_composer';
-import type { ShareSheet } from '../../platform/share/share_sheet';
+import type { ShareOutcome, ShareSheet } from '../../platform/share/share_sheet';
 import type { StoreReviewPage } from '../../platform/store_review/store_review_page';
 import { FormatError } from '../../utils/exceptions/errors';
 import type { SettingDataSource } from './setting_data_source';
@@ -41,8 +41,8 @@ export class SettingDataSourceImpl implements SettingDataSource {
   }
 
   /** Shares the store listing address, with no subject. */
-  async share(): Promise<void> {
-    await this._services.shareSheet.shareText(this._settings.storeListingUrl);
+  share(): Promise<ShareOutcome> {
+    return this._services.shareSheet.shareText(this._settings.storeListingUrl);
   }
 
   /** Opens the store's page of the app by its store application id. */

@@ -1,6 +1,6 @@
 import type { ShareSheet } from './share_sheet';
 
-export type { ShareSheet } from './share_sheet';
+export type { ShareOutcome, ShareSheet } from './share_sheet';
 
 // Browsers without a share sheet get the text on the clipboard instead; the clipboard module is
 // loaded on that first use, not with the app.
@@ -8,9 +8,10 @@ export const shareSheet: ShareSheet = {
   shareText: async (text) => {
     if (typeof navigator.share === 'function') {
       await navigator.share({ text });
-    } else {
-      const Clipboard = await import('expo-clipboard');
-      await Clipboard.setStringAsync(text);
+      return 'shared';
     }
+    const Clipboard = await import('expo-clipboard');
+    await Clipboard.setStringAsync(text);
+    return 'copied';
   },
 };

@@ -1,4 +1,5 @@
 import type { SettingDataSource } from '../../datasource/setting/setting_data_source';
+import type { ShareOutcome } from '../../platform/share/share_sheet';
 import type { SettingRepository } from './setting_repository';
 
 export class SettingRepositoryImpl implements SettingRepository {
@@ -10,7 +11,7 @@ export class SettingRepositoryImpl implements SettingRepository {
   }
 
   /** Forwards to the data source. */
-  share(): Promise<void> {
+  share(): Promise<ShareOutcome> {
     return this._settingsDataSource.share();
   }
 

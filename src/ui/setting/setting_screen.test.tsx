@@ -8,8 +8,10 @@ import { SettingDataSourceImpl } from '../../datasource/setting/setting_data_sou
 import { ProviderContainer, ProviderScope } from '../../lib/provider';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { MailDraft } from '../../platform/mail/mail_composer';
+import type { ShareOutcome } from '../../platform/share/share_sheet';
 import type { StoreApp } from '../../platform/store_review/store_review_page';
 import { Routes, type LicenseParams } from '../../route/routes';
+import { LINK_COPIED_NOTICE_MS } from './link_copied_notice';
 import { SettingScreen } from './setting_screen';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=jp.nabekko.app';
@@ -33,13 +35,18 @@ function BelowProbe() {
 }
 
 /** The menu in a root stack, opened over another page or as the only page. */
-function renderMenu({ overPage = false } = {}) {
+function renderMenu({ overPage = false, shareOutcome = 'shared' as ShareOutcome } = {}) {
   let finishLookup!: (info: AppInfo) => void;
   const packageInfo = new Promise<AppInfo>((resolve) => (finishLookup = resolve));
   const handOffs = { drafts: [] as MailDraft[], shared: [] as string[], storePages: [] as StoreApp[] };
   const dataSource = new SettingDataSourceImpl(packageInfo, SETTINGS, {
     mailComposer: { compose: async (draft) => void handOffs.drafts.push(draft) },
-    shareSheet: { shareText: async (text) => void handOffs.shared.push(text) },
+    shareSheet: {
+      shareText: async (text) => {
+        handOffs.shared.push(text);
+        return shareOutcome;
+      },
+    },
     storeReviewPage: { open: async (app) => void handOffs.storePages.push(app) },
   });
   const container = new ProviderContainer({
@@ -106,6 +113,28 @@ describe('SettingScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
     expect(handOffs.storePages).toEqual([{ storeAppId: 'jp.nabekko.app', listingUrl: STORE_URL }]);
     expect(handOffs.shared).toEqual([STORE_URL]);
+  });
+
+  it('says nothing when the share sheet took the address', async () => {
+    const { handOffs } = renderMenu({ shareOutcome: 'shared' });
+    await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
+    expect(handOffs.shared).toEqual([STORE_URL]);
+    expect(screen.queryByTestId('setting-link-copied')).toBeNull();
+  });
+
+  it('says that the address was copied where there is no share sheet, then takes the notice away', async () => {
+    jest.useFakeTimers();
+    try {
+      renderMenu({ shareOutcome: 'copied' });
+      await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
+      expect(screen.getByText('リンクをコピーしました')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(LINK_COPIED_NOTICE_MS - 1));
+      expect(screen.getByTestId('setting-link-copied')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('setting-link-copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

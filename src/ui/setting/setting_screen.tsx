@@ -1,15 +1,19 @@
 import { Icon } from '../widgets/icon';
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier, useWatch } from '../../lib/provider';
 import { colors } from '../theme/colors';
+import { LinkCopiedNotice } from './link_copied_notice';
 import { SettingsSection } from './settings_section';
 import { settingViewModelProvider, type SettingContext } from './setting_view_model';
 
 export interface SettingViewProps {
   version: string;
+  linkCopied: boolean;
+  onLinkCopiedShown: () => void;
   onBack: () => void;
   onContact: () => void;
   onSupport: () => void;
@@ -86,18 +90,25 @@ export function SettingView(props: SettingViewProps) {
           testID="setting-version"
         />
       </ScrollView>
+      <LinkCopiedNotice visible={props.linkCopied} onShown={props.onLinkCopiedShown} />
     </SafeAreaView>
   );
 }
 
-/** The menu page ("/setting"); the hand-offs are started without waiting and report nothing. */
+/**
+ * The menu page ("/setting"); the hand-offs are started without waiting, and only a copy in place of
+ * a share sheet is reported.
+ */
 export function SettingScreen() {
   const navigation = useNavigation<SettingContext>();
   const state = useWatch(settingViewModelProvider);
   const viewModel = useNotifier(settingViewModelProvider);
+  const dismissLinkCopied = useCallback(() => viewModel.dismissLinkCopied(), [viewModel]);
   return (
     <SettingView
       version={state.version}
+      linkCopied={state.linkCopied}
+      onLinkCopiedShown={dismissLinkCopied}
       onBack={() => {
         if (viewModel.canPop(navigation)) viewModel.pop(navigation);
       }}

@@ -27,7 +27,7 @@ function setUp() {
   } as Partial<RouterManager> as RouterManager;
   const dataSource = new SettingDataSourceImpl(packageInfo, SETTINGS, {
     mailComposer: { compose: async (draft) => void drafts.push(draft) },
-    shareSheet: { shareText: async () => {} },
+    shareSheet: { shareText: async () => 'shared' },
     storeReviewPage: { open: async () => {} },
   });
   const container = new ProviderContainer({
@@ -53,7 +53,7 @@ describe('SettingViewModel', () => {
     container.listen(settingViewModelProvider, (_, next) => published.push(next));
     expect(container.read(settingViewModelProvider)).toEqual(new SettingState({ version: '' }));
     await lookUp('1.2.0');
-    expect(published.map(String)).toEqual(['SettingState(version: 1.2.0)']);
+    expect(published.map(String)).toEqual(['SettingState(version: 1.2.0, linkCopied: false)']);
     expect(container.read(settingViewModelProvider).equals(new SettingState({ version: '1.2.0' }))).toBe(
       true,
     );

@@ -34,8 +34,14 @@ export class SettingViewModel extends ViewModel<SettingState> {
     this.state = this.state.copyWith({ version });
   }
 
-  share(): Promise<void> {
-    return this._settingRepository.share();
+  /** Shares the store address; when it was only copied, the page says so until `dismissLinkCopied`. */
+  async share(): Promise<void> {
+    const outcome = await this._settingRepository.share();
+    if (outcome === 'copied') this.state = this.state.copyWith({ linkCopied: true });
+  }
+
+  dismissLinkCopied(): void {
+    this.state = this.state.copyWith({ linkCopied: false });
   }
 
   launchReview(): Promise<void> {

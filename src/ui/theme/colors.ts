@@ -81,6 +81,9 @@ export const colors = {
   /** The frame of the retry button of a failed load, and of a failed start. */
   retryOutline: palette.grey900,
   startupRetryOutline: palette.charcoal,
+  /** A short notice floating over the page, such as "link copied", and its text. */
+  notice: palette.grey800,
+  onNotice: palette.white,
   /** The dim layer behind a dialog. */
   scrim: palette.dimBlack,
   shadow: palette.black,

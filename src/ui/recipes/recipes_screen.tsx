@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/provider';
@@ -42,6 +42,20 @@ export function RecipesScreen() {
     (recipe: Recipe) => favoriteChangedRecipe.update(recipe),
     [favoriteChangedRecipe],
   );
+  const openSearch = useCallback(() => viewModel.pushSearch(navigation), [navigation, viewModel]);
+  const openMenu = useCallback(() => viewModel.pushSetting(navigation), [navigation, viewModel]);
+  // The same elements on every render, so that a heart's tap does not draw the layers again.
+  const layers = useMemo(
+    () => (
+      <>
+        <Updater />
+        <View pointerEvents="box-none" style={styles.bottomSlot} testID="recipes-bottom-slot">
+          <AnchoredAdaptiveBannerAdRecipeViewBottom />
+        </View>
+      </>
+    ),
+    [],
+  );
 
   return (
     <RecipesView
@@ -49,15 +63,12 @@ export function RecipesScreen() {
       onRefresh={reload}
       onRetry={reload}
       onLoadMore={loadMore}
-      onPressSearch={() => viewModel.pushSearch(navigation)}
-      onPressMenu={() => viewModel.pushSetting(navigation)}
+      onPressSearch={openSearch}
+      onPressMenu={openMenu}
       onPressRecipe={openRecipe}
       onPressFavorite={flipFavorite}
     >
-      <Updater />
-      <View pointerEvents="box-none" style={styles.bottomSlot} testID="recipes-bottom-slot">
-        <AnchoredAdaptiveBannerAdRecipeViewBottom />
-      </View>
+      {layers}
     </RecipesView>
   );
 }

@@ -1,5 +1,5 @@
 import { Icon } from '../widgets/icon';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { Recipe } from '../../model/recipe';
@@ -37,7 +37,12 @@ export function RecipesView({ onPressSearch, onPressMenu, ...feed }: RecipesView
   return <RecipeGridPage {...feed} kind={FEED} AppBar={RecipeAppBar} appBarProps={appBarProps} />;
 }
 
-function RecipeAppBar(props: { onPressBar: () => void; onPressSearch: () => void; onPressMenu: () => void }) {
+// Drawn again only when its handlers change, not on each change of the feed's state.
+const RecipeAppBar = memo(function RecipeAppBar(props: {
+  onPressBar: () => void;
+  onPressSearch: () => void;
+  onPressMenu: () => void;
+}) {
   const { width, height } = useWindowDimensions();
   return (
     <CentredAppBar onPress={props.onPressBar} testID="recipes-app-bar">
@@ -62,7 +67,7 @@ function RecipeAppBar(props: { onPressBar: () => void; onPressSearch: () => void
       />
     </CentredAppBar>
   );
-}
+});
 
 const styles = StyleSheet.create({
   searchPill: {

@@ -13,6 +13,7 @@ import { useWindowDimensions } from 'react-native';
 import { LoadMoreTrigger } from './load_more_trigger';
 import { cellHeightFor, ROW_GAP, SIDE_MARGIN, type RecipeGridProps } from './recipe_grid_props';
 import { RecipeTile, TILE_STYLE_SHEET } from './recipe_tile.web';
+import { TILE_HEART_STYLE_SHEET } from './tile_heart_button.web';
 
 /**
  * Rows kept in the document off the screen, above it and below it, so that a tile is drawn and its
@@ -176,4 +177,5 @@ const STYLE_SHEET = `
   padding-left: ${SIDE_MARGIN}px; padding-right: ${SIDE_MARGIN}px;
 }
 .nabekko-grid-rows.scrolling { pointer-events: none; }
-${TILE_STYLE_SHEET}`;
+${TILE_STYLE_SHEET}
+${TILE_HEART_STYLE_SHEET}`;

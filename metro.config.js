@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,12 +15,26 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
-// expo-sqlite requires its devtools client only under __DEV__, yet Metro bundles it regardless: a production
-// bundle gets an empty module in its place (10 KB gz of the web entry).
+// React Native for Web's virtualized lists (18 KB gz) reach the web entry through `Animated` and React
+// Navigation, though the app's web grids are plain DOM: on the web, its `FlatList`, `SectionList` and
+// `VirtualizedList` exports are stand-ins that load the three, together, when a page first draws one.
+const LIST_EXPORT =
+  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](FlatList|SectionList|VirtualizedList)[\\/]index\.js$/;
+const LAZY_LISTS = new Map([
+  ['../../vendor/react-native/FlatList', 'lazy_flat_list.web.ts'],
+  ['../../vendor/react-native/SectionList', 'lazy_section_list.web.ts'],
+  ['../../vendor/react-native/VirtualizedList', 'lazy_virtualized_list.web.ts'],
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // expo-sqlite requires its devtools client only under __DEV__, yet Metro bundles it regardless: a
+  // production bundle gets an empty module in its place (10 KB gz of the web entry).
   if (!context.dev && (moduleName === 'expo/devtools' || moduleName === '@expo/devtools')) {
     return { type: 'empty' };
+  }
+  const lazyList = LAZY_LISTS.get(moduleName);
+  if (platform === 'web' && lazyList && LIST_EXPORT.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/virtualized_lists', lazyList) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,3 +1,4 @@
+import { prefetchVirtualizedLists } from '../platform/virtualized_lists/lazy_list_loader.web';
 import { lazyScreen } from './lazy_screen';
 
 // The web build's entry holds the first pages only (the splash and the feed); the others, with their
@@ -26,12 +27,15 @@ export const TagScreen = tag.Screen;
 
 const all = [favoriteRecipes, recipeDetail, search, searchedRecipes, license, setting, tag];
 
-/** Loads every other page's code while the browser is idle, so that a tap finds its page ready. */
+/**
+ * Loads every other page's code, and the lists some of them draw, while the browser is idle, so that a
+ * tap finds its page ready.
+ */
 export function prefetchScreens(): void {
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   whenIdle(() => {
-    for (const screen of all) {
-      screen.prefetch().catch((error: unknown) => console.warn('A page could not be fetched ahead', error));
+    for (const load of [...all.map((screen) => screen.prefetch), prefetchVirtualizedLists]) {
+      load().catch((error: unknown) => console.warn('A page could not be fetched ahead', error));
     }
   });
 }

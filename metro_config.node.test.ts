@@ -1,0 +1,53 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+// The bundler configuration as Metro loads it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('./metro.config.js');
+
+type Resolution = { type: string; filePath?: string };
+const resolve = config.resolver.resolveRequest as (
+  context: { originModulePath: string; dev: boolean; resolveRequest: () => Resolution },
+  moduleName: string,
+  platform: string,
+) => Resolution;
+
+const PASSED_ON: Resolution = { type: 'passed on' };
+const contextFrom = (originModulePath: string, dev = false) => ({
+  originModulePath,
+  dev,
+  resolveRequest: () => PASSED_ON,
+});
+
+describe("React Native for Web's virtualized lists in the web build", () => {
+  const lists = [
+    ['FlatList', 'lazy_flat_list.web.ts'],
+    ['SectionList', 'lazy_section_list.web.ts'],
+    ['VirtualizedList', 'lazy_virtualized_list.web.ts'],
+  ];
+
+  it.each(lists)(
+    'loads %s on demand, through a stand-in for the module its export imports',
+    (list, standIn) => {
+      const exportFile = require.resolve(`react-native-web/dist/exports/${list}/index.js`);
+      const imported = `../../vendor/react-native/${list}`;
+      // The redirect keys on the import as the package writes it: a renamed import would silently end it.
+      expect(readFileSync(exportFile, 'utf8')).toContain(`from '${imported}'`);
+
+      const web = resolve(contextFrom(exportFile), imported, 'web');
+      expect(web).toEqual({
+        type: 'sourceFile',
+        filePath: expect.stringMatching(new RegExp(`/${standIn}$`)),
+      });
+      expect(existsSync(web.filePath!)).toBe(true);
+      expect(resolve(contextFrom(exportFile, true), imported, 'web')).toEqual(web);
+    },
+  );
+
+  it('leaves the phone build, and the same import from other modules, as they were', () => {
+    const exportFile = require.resolve('react-native-web/dist/exports/FlatList/index.js');
+    const other = `${dirname(exportFile)}/../ScrollView/index.js`;
+    expect(resolve(contextFrom(exportFile), '../../vendor/react-native/FlatList', 'android')).toBe(PASSED_ON);
+    expect(resolve(contextFrom(other), '../../vendor/react-native/FlatList', 'web')).toBe(PASSED_ON);
+  });
+});

@@ -1,0 +1,3 @@
+import { lazyVirtualizedList } from './lazy_list_loader.web';
+
+export default lazyVirtualizedList('SectionList');

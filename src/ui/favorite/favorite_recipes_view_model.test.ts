@@ -63,17 +63,32 @@ describe('FavoriteRecipesViewModel paging', () => {
     },
   );
 
-  it('keeps the loaded list as previous data when a next page fails, and the next call works again', async () => {
+  it('keeps the loaded list on show, marked, when a next page fails, and asks the same offset again', async () => {
     const { viewModel, state, repository, shownIds } = await setUp(storedFavorites(25));
     repository.failNextCall(new Error('disk I/O error'));
     await viewModel().getNextFavoriteRecipes();
-    const failed = state();
-    expect(failed.kind).toBe('error');
-    expect(valueOf(failed)?.favoriteRecipes).toHaveLength(10);
+    expect(state()).toMatchObject({ kind: 'data', value: { nextPageFailed: true } });
+    expect(shownIds()).toEqual(range(1, 10));
 
     await viewModel().getNextFavoriteRecipes();
-    expect(state().kind).toBe('data');
+    expect(state()).toMatchObject({ kind: 'data', value: { nextPageFailed: false } });
     expect(shownIds()).toEqual(range(1, 20));
+    expect(repository.calls).toEqual(['get(0)', 'get(10)', 'get(10)']);
+  });
+
+  it('marks the list as the writes made it while the failing page was read', async () => {
+    const { viewModel, state, repository, shownIds, toggleHeart } = await setUp(storedFavorites(25));
+    repository.failNextCall(new Error('disk I/O error'));
+    const release = repository.hold();
+    const failing = viewModel().getNextFavoriteRecipes();
+    toggleHeart(fakeRecipe({ recipeId: 99, isFavorite: false }));
+    release();
+    await failing;
+    await settle();
+
+    expect(repository.calls).toEqual(['get(0)', 'get(10)', 'add(99)']);
+    expect(state()).toMatchObject({ kind: 'data', value: { nextPageFailed: true } });
+    expect(shownIds()).toEqual([...range(1, 10), 99]);
   });
 });
 
@@ -326,10 +341,11 @@ describe('FavoriteRecipesViewModel helpers', () => {
 
     expect(state.equals(same)).toBe(true);
     expect(state.equals(other)).toBe(false);
+    expect(state.equals(state.copyWith({ nextPageFailed: true }))).toBe(false);
     expect(Object.isFrozen(state.favoriteRecipes)).toBe(true);
     expect(other.toString()).toBe(
       'FavoriteRecipesState(favoriteRecipes: [FavoriteRecipe(recipeId: 1, recipeTitle: レシピ1, ' +
-        'thumbnailImgPath: https://example.test/1.jpg)])',
+        'thumbnailImgPath: https://example.test/1.jpg)], nextPageFailed: false)',
     );
   });
 });

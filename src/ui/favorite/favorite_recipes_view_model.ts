@@ -12,25 +12,43 @@ import { favoriteChangedRecipeStateProvider } from './favorite_changed_recipe_st
 /** The favorites shown on the favorites tab, in display order. */
 export class FavoriteRecipesState {
   readonly favoriteRecipes: readonly FavoriteRecipe[];
+  /** The last next page asked for failed; the favorites held stay on show, and it can be asked again. */
+  readonly nextPageFailed: boolean;
 
-  constructor(favoriteRecipes: readonly FavoriteRecipe[]) {
+  constructor(
+    favoriteRecipes: readonly FavoriteRecipe[],
+    { nextPageFailed = false }: { nextPageFailed?: boolean } = {},
+  ) {
     this.favoriteRecipes = Object.freeze([...favoriteRecipes]);
+    this.nextPageFailed = nextPageFailed;
   }
 
-  copyWith({ favoriteRecipes }: { favoriteRecipes?: readonly FavoriteRecipe[] }): FavoriteRecipesState {
-    return new FavoriteRecipesState(favoriteRecipes ?? this.favoriteRecipes);
+  copyWith({
+    favoriteRecipes,
+    nextPageFailed,
+  }: {
+    favoriteRecipes?: readonly FavoriteRecipe[];
+    nextPageFailed?: boolean;
+  }): FavoriteRecipesState {
+    return new FavoriteRecipesState(favoriteRecipes ?? this.favoriteRecipes, {
+      nextPageFailed: nextPageFailed ?? this.nextPageFailed,
+    });
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof FavoriteRecipesState &&
+      other.nextPageFailed === this.nextPageFailed &&
       other.favoriteRecipes.length === this.favoriteRecipes.length &&
       other.favoriteRecipes.every((favorite, index) => favorite.equals(this.favoriteRecipes[index]))
     );
   }
 
   toString(): string {
-    return `FavoriteRecipesState(favoriteRecipes: [${this.favoriteRecipes.join(', ')}])`;
+    return (
+      `FavoriteRecipesState(favoriteRecipes: [${this.favoriteRecipes.join(', ')}], ` +
+      `nextPageFailed: ${this.nextPageFailed})`
+    );
   }
 }
 
@@ -61,19 +79,26 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     return new FavoriteRecipesState(await this._favoriteRepository.getFavoriteRecipe(0));
   }
 
-  /** A page asked for while one is loading is dropped: the scroll listener asks again. */
+  /**
+   * A page asked for while one is loading is dropped: the scroll listener asks again. When the page
+   * fails, the favorites held stay on show, marked so; the next call asks for it again.
+   */
   async getNextFavoriteRecipes(): Promise<void> {
     const current = this.state;
     const shown = valueOf(current);
     if (current.kind === 'loading' || shown === undefined) return;
-    this.state = AsyncValue.loading(shown);
+    this.state = AsyncValue.loading(shown.copyWith({ nextPageFailed: false }));
     const outcome = await this.guard(async () => {
       const page = await this._favoriteRepository.getFavoriteRecipe(shown.favoriteRecipes.length);
       // Read after the writes asked for before it, so what the list holds now is the right offset.
       const held = valueOf(this.state) ?? shown;
       return held.copyWith({ favoriteRecipes: withoutRepeats([...held.favoriteRecipes, ...page]) });
     });
-    this.state = outcome;
+    // A failed page leaves the list as the writes made it meanwhile, marked so.
+    this.state =
+      outcome.kind === 'error'
+        ? AsyncValue.data((valueOf(this.state) ?? shown).copyWith({ nextPageFailed: true }))
+        : outcome;
   }
 
   /** Writes a heart announced on a recipe screen: saved with a tick when turned on, else deleted. */

@@ -100,14 +100,45 @@ describe('RecipesViewModel paging', () => {
     expect(valueOf(state())?.recipes).toHaveLength(40);
   });
 
-  it('publishes a failed load-more as an error carrying the recipes held', async () => {
+  it('keeps the recipes on show, marked, when a load-more fails, and asks the same offset again', async () => {
     const failure = new Error('network');
-    const repository = new ScriptedRecipeRepository(page(1, 20), page(21, 20), failure);
-    const { viewModel, state } = await setUp(repository);
+    const repository = new ScriptedRecipeRepository(
+      page(1, 20),
+      failure,
+      failure,
+      page(21, 20),
+      page(41, 20),
+    );
+    const { viewModel, state, shown } = await setUp(repository);
     await viewModel().getRecipes();
+    expect(state()).toMatchObject({ kind: 'data', value: { nextPageFailed: true } });
+    expect(shown()).toEqual(page(1, 20).map((item) => `${item.recipeId}`));
+
+    // The mark goes while the page is asked again, and comes back when it fails again.
+    const release = repository.hold();
+    const retry = viewModel().getRecipes();
+    expect(state()).toMatchObject({ kind: 'loading', previous: { nextPageFailed: false } });
+    release();
+    await retry;
+    expect(state()).toMatchObject({ kind: 'data', value: { nextPageFailed: true } });
+
     await viewModel().getRecipes();
-    expect(state()).toMatchObject({ kind: 'error', error: failure });
-    expect(valueOf(state())?.recipes).toHaveLength(40);
+    expect(state()).toMatchObject({ kind: 'data', value: { nextPageFailed: false } });
+    await viewModel().getRecipes();
+    expect(repository.starts).toEqual([0, 20, 20, 20, 40]);
+    expect(shown()).toEqual(page(1, 60).map((item) => `${item.recipeId}`));
+  });
+
+  it('keeps a heart tapped while the next page fails on the recipes kept', async () => {
+    const repository = new ScriptedRecipeRepository([recipe(5), recipe(6)], new Error('network'));
+    const { container, viewModel, state, shown } = await setUp(repository);
+    const release = repository.hold();
+    const loading = viewModel().getRecipes();
+    container.read(favoriteChangedRecipeStateProvider.notifier).update(recipe(6));
+    release();
+    await loading;
+    expect(state()).toMatchObject({ kind: 'data', value: { nextPageFailed: true } });
+    expect(shown()).toEqual(['5', '6♥']);
   });
 
   it('appends nothing for an empty page and asks the same offset next time', async () => {
@@ -254,12 +285,17 @@ describe('RecipesState', () => {
     expect(a.equals(new RecipesState({ recipes: [recipe(1, true), recipe(2)] }))).toBe(true);
     expect(a.equals(new RecipesState({ recipes: [recipe(2), recipe(1)] }))).toBe(false);
     expect(a.equals(new RecipesState({ recipes: [recipe(1)] }))).toBe(false);
+    expect(a.equals(a.copyWith({ nextPageFailed: true }))).toBe(false);
   });
 
   it('hands out a read-only list and reads as its type and fields', () => {
     const state = new RecipesState({ recipes: [recipe(1)] });
     expect(Object.isFrozen(state.recipes)).toBe(true);
-    expect(new RecipesState({ recipes: [] }).toString()).toBe('RecipesState(recipes: [])');
-    expect(state.toString()).toBe(`RecipesState(recipes: [${recipe(1)}])`);
+    expect(new RecipesState({ recipes: [] }).toString()).toBe(
+      'RecipesState(recipes: [], nextPageFailed: false)',
+    );
+    expect(state.copyWith({ nextPageFailed: true }).toString()).toBe(
+      `RecipesState(recipes: [${recipe(1)}], nextPageFailed: true)`,
+    );
   });
 });

@@ -10,21 +10,34 @@ import { frozenRecipes, sameRecipes } from './recipe_list';
 /** The home feed's recipes, in backend order, page after page. */
 export class RecipesState {
   readonly recipes: readonly Recipe[];
+  /** The last next page asked for failed; the recipes held stay on show, and it can be asked again. */
+  readonly nextPageFailed: boolean;
 
-  constructor({ recipes }: { recipes: readonly Recipe[] }) {
+  constructor({ recipes, nextPageFailed = false }: { recipes: readonly Recipe[]; nextPageFailed?: boolean }) {
     this.recipes = frozenRecipes(recipes);
+    this.nextPageFailed = nextPageFailed;
   }
 
-  copyWith({ recipes }: { recipes?: readonly Recipe[] } = {}): RecipesState {
-    return new RecipesState({ recipes: recipes ?? this.recipes });
+  copyWith({
+    recipes,
+    nextPageFailed,
+  }: { recipes?: readonly Recipe[]; nextPageFailed?: boolean } = {}): RecipesState {
+    return new RecipesState({
+      recipes: recipes ?? this.recipes,
+      nextPageFailed: nextPageFailed ?? this.nextPageFailed,
+    });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RecipesState && sameRecipes(other.recipes, this.recipes);
+    return (
+      other instanceof RecipesState &&
+      other.nextPageFailed === this.nextPageFailed &&
+      sameRecipes(other.recipes, this.recipes)
+    );
   }
 
   toString(): string {
-    return `RecipesState(recipes: [${this.recipes.join(', ')}])`;
+    return `RecipesState(recipes: [${this.recipes.join(', ')}], nextPageFailed: ${this.nextPageFailed})`;
   }
 }
 
@@ -45,17 +58,22 @@ export class RecipesViewModel extends AsyncViewModel<RecipesState> {
     return new RecipesState({ recipes: firstPage });
   }
 
-  /** Appends the next page, asked for at the number of recipes already held. */
+  /**
+   * Appends the next page, asked for at the number of recipes already held. When it fails, the recipes
+   * held stay on show, marked so; the next call asks for the same page again.
+   */
   async getRecipes(): Promise<void> {
     const current = this.state;
     const held = valueOf(current);
     if (current.kind === 'loading' || held === undefined) return;
     const recipes = held.recipes;
-    this.state = AsyncValue.loading(held);
-    this.state = await this.guard(async () => {
+    this.state = AsyncValue.loading(held.copyWith({ nextPageFailed: false }));
+    const outcome = await this.guard(async () => {
       const page = await this._recipeRepository.getRecipes(recipes.length);
       return new RecipesState({ recipes: [...recipes, ...page] });
     });
+    this.state =
+      outcome.kind === 'error' ? AsyncValue.data(held.copyWith({ nextPageFailed: true })) : outcome;
   }
 
   /**
@@ -69,7 +87,7 @@ export class RecipesViewModel extends AsyncViewModel<RecipesState> {
 
   protected override reconcile(held: RecipesState): RecipesState {
     const recipes = this._announcedFavorites.applyToAll(held.recipes);
-    return recipes === held.recipes ? held : new RecipesState({ recipes });
+    return recipes === held.recipes ? held : held.copyWith({ recipes });
   }
 
   pushSetting(context: RouterContext): void {

@@ -125,23 +125,37 @@ describe('SearchedRecipesViewModel paging', () => {
     expect(backend.requests).toEqual(['tag 7 from 0', 'tag 7 from 0', 'tag 7 from 0']);
   });
 
-  it('publishes a failed load-more with the earlier pages, and a rebuild starts again from 0', async () => {
+  it('keeps the earlier pages on show, marked, when a load-more fails; the retry asks the same start', async () => {
     const backend = new TagRecipesBackend({ 7: recipes(7, 45) });
     newContainer(backend);
-    const { viewModel, state, results } = await open();
-    const failure = new Error('timeout');
-    backend.failure = failure;
+    const { viewModel, state, shownIds, results } = await open();
+    const marked = () => {
+      const current = state();
+      return current.kind === 'data' && current.value.nextPageFailed;
+    };
+    backend.failure = new Error('timeout');
 
     await viewModel().getRecipesByTagId();
-    expect(state()).toMatchObject({ kind: 'error', error: failure });
-    expect(valueOf(state())?.recipes).toHaveLength(20);
+    expect([marked(), shownIds()]).toEqual([true, recipes(7, 20).map((recipe) => recipe.recipeId)]);
+    backend.failure = undefined;
+    await viewModel().getRecipesByTagId();
+    expect([marked(), shownIds()]).toEqual([false, recipes(7, 40).map((recipe) => recipe.recipeId)]);
 
+    // A rebuild after another failure starts again from 0, unmarked.
+    backend.failure = new Error('timeout');
+    await viewModel().getRecipesByTagId();
+    expect(marked()).toBe(true);
     backend.failure = undefined;
     container.invalidate(results);
     await settle();
-    expect(state()).toMatchObject({ kind: 'data' });
-    expect(valueOf(state())?.recipes).toHaveLength(20);
-    expect(backend.requests).toEqual(['tag 7 from 0', 'tag 7 from 20', 'tag 7 from 0']);
+    expect([marked(), shownIds()]).toEqual([false, recipes(7, 20).map((recipe) => recipe.recipeId)]);
+    expect(backend.requests).toEqual([
+      'tag 7 from 0',
+      'tag 7 from 20',
+      'tag 7 from 20',
+      'tag 7 from 40',
+      'tag 7 from 0',
+    ]);
   });
 
   it('keeps one list per tag id for the run: reopening shows it without a request', async () => {

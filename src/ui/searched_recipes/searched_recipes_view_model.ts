@@ -10,21 +10,34 @@ import { frozenRecipes, sameRecipes } from '../recipes/recipe_list';
 /** The recipes of one tag loaded so far, page after page in backend order. */
 export class SearchedRecipesState {
   readonly recipes: readonly Recipe[];
+  /** The last next page asked for failed; the recipes held stay on show, and it can be asked again. */
+  readonly nextPageFailed: boolean;
 
-  constructor({ recipes }: { recipes: readonly Recipe[] }) {
+  constructor({ recipes, nextPageFailed = false }: { recipes: readonly Recipe[]; nextPageFailed?: boolean }) {
     this.recipes = frozenRecipes(recipes);
+    this.nextPageFailed = nextPageFailed;
   }
 
-  copyWith({ recipes }: { recipes?: readonly Recipe[] } = {}): SearchedRecipesState {
-    return new SearchedRecipesState({ recipes: recipes ?? this.recipes });
+  copyWith({
+    recipes,
+    nextPageFailed,
+  }: { recipes?: readonly Recipe[]; nextPageFailed?: boolean } = {}): SearchedRecipesState {
+    return new SearchedRecipesState({
+      recipes: recipes ?? this.recipes,
+      nextPageFailed: nextPageFailed ?? this.nextPageFailed,
+    });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SearchedRecipesState && sameRecipes(other.recipes, this.recipes);
+    return (
+      other instanceof SearchedRecipesState &&
+      other.nextPageFailed === this.nextPageFailed &&
+      sameRecipes(other.recipes, this.recipes)
+    );
   }
 
   toString(): string {
-    return `SearchedRecipesState(recipes: [${this.recipes.join(', ')}])`;
+    return `SearchedRecipesState(recipes: [${this.recipes.join(', ')}], nextPageFailed: ${this.nextPageFailed})`;
   }
 }
 
@@ -48,17 +61,22 @@ export class SearchedRecipesViewModel extends AsyncViewModel<SearchedRecipesStat
     return new SearchedRecipesState({ recipes: firstPage });
   }
 
-  /** Appends the next page, asked for at the number of recipes already held. */
+  /**
+   * Appends the next page, asked for at the number of recipes already held. When it fails, the recipes
+   * held stay on show, marked so; the next call asks for the same page again.
+   */
   async getRecipesByTagId(): Promise<void> {
     const current = this.state;
     const held = valueOf(current);
     if (current.kind === 'loading' || held === undefined) return;
     const recipes = held.recipes;
-    this.state = AsyncValue.loading(held);
-    this.state = await this.guard(async () => {
+    this.state = AsyncValue.loading(held.copyWith({ nextPageFailed: false }));
+    const outcome = await this.guard(async () => {
       const page = await this._recipeRepository.getRecipesByTag(this._tagId, recipes.length);
       return new SearchedRecipesState({ recipes: [...recipes, ...page] });
     });
+    this.state =
+      outcome.kind === 'error' ? AsyncValue.data(held.copyWith({ nextPageFailed: true })) : outcome;
   }
 
   /**
@@ -72,7 +90,7 @@ export class SearchedRecipesViewModel extends AsyncViewModel<SearchedRecipesStat
 
   protected override reconcile(held: SearchedRecipesState): SearchedRecipesState {
     const recipes = this._announcedFavorites.applyToAll(held.recipes);
-    return recipes === held.recipes ? held : new SearchedRecipesState({ recipes });
+    return recipes === held.recipes ? held : held.copyWith({ recipes });
   }
 
   pushHomeRecipeDetail(context: PageContext, tabItem: string, recipeId: number): void {

@@ -145,6 +145,15 @@ describe('RecipeGrid on the web', () => {
       expect(drawnAgain).toEqual(redrawn);
       await unmount();
     });
+
+    it('are not drawn again when the retry row comes and goes', async () => {
+      const held = recipes(4);
+      const { rerender, unmount } = await renderGrid(held);
+      await rerender(held, { loadMoreFailed: true });
+      await rerender(held, { loadMoreFailed: false });
+      expect(held.map(rendersOf)).toEqual([1, 1, 1, 1]);
+      await unmount();
+    });
   });
 
   describe('load more', () => {
@@ -181,6 +190,44 @@ describe('RecipeGrid on the web', () => {
       await report(true);
       await report(true);
       expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+      await report(false);
+      await report(true);
+      expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+      await unmount();
+    });
+
+    it('ends the list in the retry row after a failed page, over the room under the rows', async () => {
+      const { grid, props, rerender, unmount } = await renderGrid(recipes(6));
+      await rerender(recipes(6), { loadMoreFailed: true });
+      const end = grid.lastElementChild;
+      const row = grid.querySelector<HTMLElement>('[data-testid="next-page-retry"]')!;
+      expect(row.textContent).toBe('読み込めませんでした。再読み込み');
+      // Rows, then the retry row with the room under it, then the end's mark.
+      const rows = grid.querySelector<HTMLElement>('.nabekko-grid-rows')!;
+      expect([rows.nextElementSibling, row.parentElement?.nextElementSibling]).toEqual([
+        row.parentElement,
+        end,
+      ]);
+      expect(parseFloat(rows.style.paddingBottom)).toBeCloseTo(4, 3);
+      expect(parseFloat(row.parentElement!.style.paddingBottom)).toBe(56);
+
+      await act(async () => row.querySelector('button')!.click());
+      expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+      await unmount();
+    });
+
+    it('asks nothing by itself while the retry row shows, and pages again once the list has grown', async () => {
+      const { grid, end, watcher, props, rerender, unmount } = await renderWatchedGrid(20);
+      const report = (isIntersecting: boolean) => act(async () => watcher().report(end, isIntersecting));
+      setScrollMetrics(grid, { scrollHeight: 5000, clientHeight: 700 });
+      await report(true);
+      expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+
+      await rerender(recipes(20), { loadMoreFailed: true });
+      for (const inZone of [false, true, false, true]) await report(inZone);
+      expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+
+      await rerender(recipes(40), { loadMoreFailed: false });
       await report(false);
       await report(true);
       expect(props.onLoadMore).toHaveBeenCalledTimes(2);

@@ -9,11 +9,15 @@ import {
 } from 'react-native';
 
 import { LoadMoreTrigger } from './load_more_trigger';
+import { NextPageRetryRow } from './next_page_retry_row';
 import { cellHeightFor, ROW_GAP, SIDE_MARGIN, type RecipeGridProps } from './recipe_grid_props';
 import { RecipeTile } from './recipe_tile';
 import { tintedRefreshControl } from './refresh_control';
 
-/** Two columns of recipe tiles, pulled to refresh, asking for the next page near the end. */
+/**
+ * Two columns of recipe tiles, pulled to refresh, asking for the next page near the end; after a failed
+ * one, the list ends in a retry row, which alone asks again.
+ */
 export function RecipeGrid<T>({
   ref,
   items,
@@ -22,6 +26,7 @@ export function RecipeGrid<T>({
   onPressFavorite,
   onRefresh,
   onLoadMore,
+  loadMoreFailed = false,
 }: RecipeGridProps<T>) {
   const { width } = useWindowDimensions();
   const list = useRef<FlashListRef<T>>(null);
@@ -30,7 +35,7 @@ export function RecipeGrid<T>({
     () => ({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }),
     [],
   );
-  const onScroll = useLoadMoreOnScroll(onLoadMore);
+  const onScroll = useLoadMoreOnScroll(onLoadMore, loadMoreFailed);
   const cellHeight = cellHeightFor(width);
   const { tile, bottomRoom } = kind;
   // FlashList keeps a cell's element until the cell is handed another item or this function changes, so
@@ -51,7 +56,7 @@ export function RecipeGrid<T>({
       keyExtractor={kind.keyOf}
       renderItem={renderItem}
       contentContainerStyle={styles.grid}
-      ListFooterComponent={bottomRoom === undefined ? undefined : <View style={{ height: bottomRoom }} />}
+      ListFooterComponent={gridFooter(bottomRoom, loadMoreFailed ? onLoadMore : undefined)}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={tintedRefreshControl(onRefresh)}
@@ -60,11 +65,25 @@ export function RecipeGrid<T>({
   );
 }
 
-// Asks for one more page once per entry into the zone within a fifth of the screen height of the end.
-function useLoadMoreOnScroll(onLoadMore: () => void) {
+/** What ends the list: the retry row when there is a failed page to ask again, then the room under it. */
+function gridFooter(bottomRoom: number | undefined, retry: (() => void) | undefined) {
+  const room = bottomRoom === undefined ? undefined : <View style={{ height: bottomRoom }} />;
+  if (retry === undefined) return room;
+  return (
+    <>
+      <NextPageRetryRow onRetry={retry} />
+      {room}
+    </>
+  );
+}
+
+// Asks for one more page once per entry into the zone within a fifth of the screen height of the end;
+// while a failed page waits for its retry row, only the row asks.
+function useLoadMoreOnScroll(onLoadMore: () => void, waitingForRetry: boolean) {
   const { height } = useWindowDimensions();
   const [trigger] = useState(() => new LoadMoreTrigger(0.2 * height));
   return ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (waitingForRetry) return;
     const maxScrollExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
     if (trigger.onScroll(nativeEvent.contentOffset.y, maxScrollExtent)) onLoadMore();
   };

@@ -11,6 +11,7 @@ import {
 import { useWindowDimensions } from 'react-native';
 
 import { LoadMoreTrigger } from './load_more_trigger';
+import { NEXT_PAGE_RETRY_STYLE_SHEET, NextPageRetryRow } from './next_page_retry_row.web';
 import { cellHeightFor, ROW_GAP, SIDE_MARGIN, type RecipeGridProps } from './recipe_grid_props';
 import { RecipeTile, TILE_STYLE_SHEET } from './recipe_tile.web';
 import { TILE_HEART_STYLE_SHEET } from './tile_heart_button.web';
@@ -28,8 +29,9 @@ const POINTER_REST_MS = 150;
 
 /**
  * Two columns of recipe tiles over plain DOM elements, asking for the next page near the end: the web's
- * body of the grid, which React Native for Web's views could not scroll at frame rate. The browser has
- * no pull to refresh, so `onRefresh` goes unused here.
+ * body of the grid, which React Native for Web's views could not scroll at frame rate. After a failed
+ * page the list ends in a retry row, which alone asks again. The browser has no pull to refresh, so
+ * `onRefresh` goes unused here.
  */
 export function RecipeGrid<T>({
   ref,
@@ -38,6 +40,7 @@ export function RecipeGrid<T>({
   onPressRecipe,
   onPressFavorite,
   onLoadMore,
+  loadMoreFailed = false,
 }: RecipeGridProps<T>) {
   const { width, height } = useWindowDimensions();
   const scroller = useRef<HTMLDivElement>(null);
@@ -53,7 +56,7 @@ export function RecipeGrid<T>({
   const rowCount = Math.ceil(items.length / 2);
   const firstRow = Math.min(useFirstRowKept(scroller, rowPitch), rowCount);
   const endRow = Math.min(rowCount, firstRow + ROWS_ABOVE + Math.ceil(height / rowPitch) + ROWS_BELOW);
-  const end = useLoadMoreAtEnd(scroller, 0.2 * height, items.length, onLoadMore);
+  const end = useLoadMoreAtEnd(scroller, 0.2 * height, items.length, onLoadMore, loadMoreFailed);
   const { tile, bottomRoom = 0 } = kind;
 
   const cells: ReactElement[] = [];
@@ -70,11 +73,13 @@ export function RecipeGrid<T>({
     );
   }
   // The rows left out above and below keep their room as padding, so that the scroll range is the
-  // whole list's (the last row's gap included, as on the phone) and room under it.
+  // whole list's (the last row's gap included, as on the phone) and room under it; the retry row, when
+  // it shows, goes between the rows and that room.
   const keptHeight = endRow > firstRow ? (endRow - firstRow) * rowPitch - ROW_GAP : 0;
+  const roomUnderRows = loadMoreFailed ? 0 : bottomRoom;
   const padding = {
     paddingTop: firstRow * rowPitch,
-    paddingBottom: rowCount * rowPitch + bottomRoom - firstRow * rowPitch - keptHeight,
+    paddingBottom: rowCount * rowPitch + roomUnderRows - firstRow * rowPitch - keptHeight,
   };
   return (
     <div ref={scroller} className="nabekko-grid" data-testid={kind.testIDs.grid}>
@@ -84,6 +89,11 @@ export function RecipeGrid<T>({
       <div ref={rows} className="nabekko-grid-rows" style={{ gridAutoRows: cellHeight, ...padding }}>
         {cells}
       </div>
+      {loadMoreFailed ? (
+        <div style={{ paddingBottom: bottomRoom }}>
+          <NextPageRetryRow onRetry={onLoadMore} />
+        </div>
+      ) : null}
       <div ref={end} />
     </div>
   );
@@ -135,18 +145,21 @@ function usePointerRestingWhileScrolling(
 /**
  * Watches a mark at the end of the content, `zone` below the screen's bottom, and asks for one more
  * page by the load-more trigger's rule: once per entry into the zone, never for a list that cannot
- * scroll. The watch starts again when the list changes length, so that a list which has just become
- * scrollable with its end in the zone is asked for.
+ * scroll, and not while a failed page waits for its retry row. The watch starts again when the list
+ * changes length, so that a list which has just become scrollable with its end in the zone is asked for.
  */
 function useLoadMoreAtEnd(
   scroller: RefObject<HTMLDivElement | null>,
   zone: number,
   itemCount: number,
   onLoadMore: () => void,
+  waitingForRetry: boolean,
 ): RefObject<HTMLDivElement | null> {
   const end = useRef<HTMLDivElement>(null);
   const [trigger] = useState(() => new LoadMoreTrigger(zone));
-  const loadMore = useEffectEvent(onLoadMore);
+  const onReport = useEffectEvent((inZone: boolean, canScroll: boolean) => {
+    if (!waitingForRetry && trigger.onZoneReport(inZone, canScroll)) onLoadMore();
+  });
   useEffect(() => {
     const root = scroller.current;
     const mark = end.current;
@@ -154,14 +167,13 @@ function useLoadMoreAtEnd(
     const observer = new IntersectionObserver(
       (reports) => {
         // A hidden grid (another tab's) measures zero and cannot scroll: it neither asks nor re-arms.
-        const canScroll = root.scrollHeight > root.clientHeight;
-        if (trigger.onZoneReport(reports[reports.length - 1].isIntersecting, canScroll)) loadMore();
+        onReport(reports[reports.length - 1].isIntersecting, root.scrollHeight > root.clientHeight);
       },
       { root, rootMargin: `0px 0px ${zone}px 0px` },
     );
     observer.observe(mark);
     return () => observer.disconnect();
-  }, [scroller, trigger, zone, itemCount]);
+  }, [scroller, zone, itemCount]);
   return end;
 }
 
@@ -178,4 +190,5 @@ const STYLE_SHEET = `
 }
 .nabekko-grid-rows.scrolling { pointer-events: none; }
 ${TILE_STYLE_SHEET}
-${TILE_HEART_STYLE_SHEET}`;
+${TILE_HEART_STYLE_SHEET}
+${NEXT_PAGE_RETRY_STYLE_SHEET}`;

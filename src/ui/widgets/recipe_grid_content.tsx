@@ -18,6 +18,12 @@ export interface RecipeGridSource<S, T> {
   onPressFavorite: (item: T) => void;
 }
 
+/** What the state of every paged recipe list tells besides its items. */
+export interface PagedListState {
+  /** The last next page asked for failed: the grid ends in a row that asks for it again. */
+  readonly nextPageFailed: boolean;
+}
+
 /** A grid's kind, with where its items are in the list's state and what stands in for it. */
 export interface RecipeListKind<S, T> extends RecipeGridKind<T> {
   itemsOf: (held: S) => readonly T[];
@@ -32,10 +38,16 @@ export type RecipeGridContentProps<S, T> = RecipeGridSource<S, T> & {
 };
 
 /**
- * A recipe list's area: the error view (even over items held from before), the spinner of the first
- * load, the empty view, or the grid.
+ * A recipe list's area: the error view (of a failed first page, reload or write, even over items held
+ * from before), the spinner of the first load, the empty view, or the grid, which keeps its place
+ * through a failed next page and ends in a row to ask for it again.
  */
-export function RecipeGridContent<S, T>({ ref, kind, state, ...source }: RecipeGridContentProps<S, T>) {
+export function RecipeGridContent<S extends PagedListState, T>({
+  ref,
+  kind,
+  state,
+  ...source
+}: RecipeGridContentProps<S, T>) {
   if (state.kind === 'error') return <ErrorScreen onRetry={source.onRetry} />;
   const held = valueOf(state);
   if (held === undefined) {
@@ -47,7 +59,7 @@ export function RecipeGridContent<S, T>({ ref, kind, state, ...source }: RecipeG
   }
   const items = kind.itemsOf(held);
   if (items.length === 0) return <kind.Empty onRefresh={source.onRefresh} />;
-  return <RecipeGrid {...source} ref={ref} items={items} kind={kind} />;
+  return <RecipeGrid {...source} ref={ref} items={items} kind={kind} loadMoreFailed={held.nextPageFailed} />;
 }
 
 const styles = StyleSheet.create({

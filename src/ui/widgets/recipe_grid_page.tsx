@@ -4,7 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import type { RecipeGridHandle } from './recipe_grid_handle';
-import { RecipeGridContent, type RecipeGridSource, type RecipeListKind } from './recipe_grid_content';
+import {
+  RecipeGridContent,
+  type PagedListState,
+  type RecipeGridSource,
+  type RecipeListKind,
+} from './recipe_grid_content';
 
 /** What a page hands its app bar besides the app bar's own props. */
 export interface GridAppBarProps {
@@ -21,7 +26,7 @@ export type RecipeGridPageProps<S, T, P> = RecipeGridSource<S, T> & {
 };
 
 /** A page whose body is a recipe list: the app bar, then the list with the given layers over it. */
-export function RecipeGridPage<S, T, P>({
+export function RecipeGridPage<S extends PagedListState, T, P>({
   AppBar,
   appBarProps,
   children,

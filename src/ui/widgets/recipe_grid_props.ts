@@ -25,6 +25,11 @@ export interface RecipeGridProps<T> {
   onPressFavorite: (item: T) => void;
   onRefresh: () => void;
   onLoadMore: () => void;
+  /**
+   * The last next page failed: the grid ends in a retry row whose press calls `onLoadMore`, and
+   * scrolling asks for no page while it shows.
+   */
+  loadMoreFailed?: boolean;
 }
 
 /** The grid's measures: two columns, cells a little taller than wide, 4 apart and 4 from the sides. */

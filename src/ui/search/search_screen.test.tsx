@@ -1,4 +1,9 @@
-import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -76,6 +81,7 @@ function TagsProbe() {
 
 let port: SqlitePort;
 let container: ProviderContainer;
+const navigationRef = createNavigationContainerRef<Stack>();
 
 afterEach(async () => {
   container.dispose();
@@ -84,14 +90,17 @@ afterEach(async () => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** The search page over a home page, as the home tab's stack holds it, with the tags fetched. */
+/** The search page over a home page, as the home tab's stack holds it, with the tag fetch settled. */
 async function openSearch({ offline = false } = {}) {
   port = await openTestLocalStore();
   const backend = new TagsBackend();
   backend.offline = offline;
   const launcher = new RecordingUrlLauncher();
   const rendered = renderWithContainer(
-    <NavigationContainer initialState={{ routes: [{ name: 'home' }, { name: Routes.search }] }}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ routes: [{ name: 'home' }, { name: Routes.search }] }}
+    >
       <HomeStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <HomeStack.Screen name="home" component={HomeProbe} />
         <HomeStack.Screen name={Routes.search} component={SearchScreen} />
@@ -183,11 +192,34 @@ describe('SearchScreen typing', () => {
     await settle();
     expect(launcher.opened).toEqual([FORM_URL]);
   });
+});
+
+describe('SearchScreen when the tags could not be loaded', () => {
+  it('says so above the history and in place of the matches, never that nothing matched', async () => {
+    await openSearch({ offline: true });
+    expect(
+      within(screen.getByTestId('search-history')).getByText('タグを読み込めませんでした。'),
+    ).toBeOnTheScreen();
+    type('にん');
+    expect(screen.getByText('タグを読み込めませんでした。')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+  });
+
+  it('loads them again with "再読み込み" and lists the matches of the text already typed', async () => {
+    const { backend } = await openSearch({ offline: true });
+    type('にん');
+    backend.offline = false;
+    fireEvent.press(screen.getByText('再読み込み'));
+    expect(screen.getByTestId('search-tags-loading')).toBeOnTheScreen();
+    await settle();
+    expect(shownMatches()).toEqual(['人参']);
+    expect(screen.queryByTestId('search-tags-failed')).toBeNull();
+  });
 
   it('fetches the tags again on the next opening after a failed fetch', async () => {
     const { backend } = await openSearch({ offline: true });
     type('にん');
-    expect(screen.getByTestId('search-no-match')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-tags-failed')).toBeOnTheScreen();
 
     backend.offline = false;
     fireEvent.press(screen.getByTestId('search-cancel'));
@@ -196,18 +228,25 @@ describe('SearchScreen typing', () => {
     type('にん');
     expect(shownMatches()).toEqual(['人参']);
   });
+});
 
-  it('closes with cancel, emptying the matches but keeping the flags for the next opening', async () => {
+describe('SearchScreen opened again', () => {
+  it.each([
+    ['the cancel button', () => fireEvent.press(screen.getByTestId('search-cancel'))],
+    ['going back', () => act(() => navigationRef.goBack())],
+  ])('starts with an empty field and the history after closing with %s', async (_, close) => {
     await openSearch();
     type('に');
-    fireEvent.press(screen.getByTestId('search-cancel'));
+    close();
     expect(screen.getByTestId('open-search')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('open-search'));
     await settle();
     expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.getByTestId('search-history')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-clear-text')).toBeNull();
+    type('ｔ');
     expect(screen.getByTestId('search-no-match')).toBeOnTheScreen();
-    expect(screen.getByTestId('search-clear-text')).toBeOnTheScreen();
   });
 });
 

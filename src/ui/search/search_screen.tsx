@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { useNotifier, useRead, useWatch } from '../../lib/provider';
 import type { Tag } from '../../model/tag';
 import { requestRepositoryProvider } from '../../repository/request/request_repository_provider';
-import { RegExpPattern } from '../../utils/reg_exp_pattern';
 import { searchedTagProvider } from '../searched_recipes/searched_tag_state';
 import { ClearTagHistoryDialog } from './clear_tag_history_dialog';
 import { SearchView } from './search_view';
@@ -17,32 +16,17 @@ export function SearchScreen() {
   const viewModel = useNotifier(searchViewModelProvider);
   const searchedTag = useRead(searchedTagProvider.notifier);
   const requestRepository = useRead(requestRepositoryProvider);
-  const [text, setText] = useState('');
   const [clearDialogVisible, setClearDialogVisible] = useState(false);
 
-  useEffect(() => {
-    // Not awaited: a failure goes to the handler of uncaught asynchronous errors.
+  // Before the first paint: every opening starts with an empty field, however the last one closed
+  // (the cancel button, the browser's back, a tab's pop to top).
+  useLayoutEffect(() => {
+    viewModel.clearText();
     void viewModel.getTagsIfMissing();
   }, [viewModel]);
 
-  const onChangeText = (next: string) => {
-    setText(next);
-    viewModel.updateShowClearButton(next !== '');
-    if (next === '') viewModel.clearSearchedTags();
-    // While a Latin letter is in the field (as while a kana is being composed), the matches stay.
-    else if (!RegExpPattern.includeAlphabet(next)) viewModel.searchTagsStartsWith(next);
-  };
-
-  const onPressClearText = () => {
-    setText('');
-    viewModel.updateShowClearButton(false);
-    viewModel.clearSearchedTags();
-  };
-
   const onPressCancel = useCallback(() => {
-    if (!viewModel.canPop(navigation)) return;
-    viewModel.clearSearchedTags();
-    viewModel.pop(navigation);
+    if (viewModel.canPop(navigation)) viewModel.pop(navigation);
   }, [viewModel, navigation]);
 
   const closeClearDialog = useCallback(() => setClearDialogVisible(false), []);
@@ -70,16 +54,15 @@ export function SearchScreen() {
     <>
       <SearchView
         state={state}
-        hasSearchedTag={viewModel.hasSearchedTag}
-        text={text}
-        onChangeText={onChangeText}
-        onPressClearText={onPressClearText}
+        onChangeText={(text) => viewModel.changeText(text)}
+        onPressClearText={() => viewModel.clearText()}
         onPressCancel={onPressCancel}
         onPressSearchedTag={onPressSearchedTag}
         onPressHistoryTag={openTag}
         onPressRequestRecipe={() => void requestRepository.requestRecipe()}
         onPressClearHistory={() => setClearDialogVisible(true)}
         onPressAllTags={() => viewModel.pushTags(navigation)}
+        onPressRetryTags={() => void viewModel.getTags()}
       />
       <ClearTagHistoryDialog
         visible={clearDialogVisible}

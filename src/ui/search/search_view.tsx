@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   ScrollView,
@@ -18,12 +19,10 @@ import { Icon } from '../widgets/icon';
 import { SearchedTagsList } from './searched_tags_list';
 import type { SearchState } from './search_view_model';
 import { TagIcon } from './tag_icon';
+import { TagsFailedRow } from './tags_failed_row';
 
 export interface SearchViewProps {
   state: SearchState;
-  hasSearchedTag: boolean;
-  /** The field's text; the field itself is new on every opening of the page. */
-  text: string;
   onChangeText: (text: string) => void;
   onPressClearText: () => void;
   onPressCancel: () => void;
@@ -32,6 +31,7 @@ export interface SearchViewProps {
   onPressRequestRecipe: () => void;
   onPressClearHistory: () => void;
   onPressAllTags: () => void;
+  onPressRetryTags: () => void;
 }
 
 /** The search page: the search bar, then the matches while the field holds text, else the history. */
@@ -39,13 +39,28 @@ export function SearchView(props: SearchViewProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="search-screen">
       <SearchAppBar {...props} />
-      {props.state.isEmptyTextField ? (
-        <SearchedTagsListView {...props} />
-      ) : (
-        <SearchHistoryContent {...props} />
-      )}
+      <SearchContentView {...props} />
     </SafeAreaView>
   );
+}
+
+function SearchContentView(props: SearchViewProps) {
+  switch (props.state.content) {
+    case 'history':
+      return <SearchHistoryContent {...props} />;
+    case 'matches':
+      return <SearchedTagsList tags={props.state.searchedTags} onPressTag={props.onPressSearchedTag} />;
+    case 'noMatch':
+      return <SearchedRequestRecipeForm onPress={props.onPressRequestRecipe} />;
+    case 'loadingTags':
+      return <ActivityIndicator color={colors.tint} style={styles.loading} testID="search-tags-loading" />;
+    case 'tagsFailed':
+      return (
+        <ScrollView contentContainerStyle={styles.history} keyboardShouldPersistTaps="handled">
+          <TagsFailedRow onRetry={props.onPressRetryTags} />
+        </ScrollView>
+      );
+  }
 }
 
 function SearchAppBar(props: SearchViewProps) {
@@ -55,7 +70,7 @@ function SearchAppBar(props: SearchViewProps) {
       <View style={[styles.field, { height: 0.036 * height }]}>
         <TextInput
           autoFocus
-          value={props.text}
+          value={props.state.text}
           onChangeText={props.onChangeText}
           placeholder="キーワードを入力"
           placeholderTextColor={colors.subtleText}
@@ -63,7 +78,7 @@ function SearchAppBar(props: SearchViewProps) {
           returnKeyType="search"
           testID="search-field"
         />
-        {props.state.showClearButton ? (
+        {props.state.hasText ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="入力を消す"
@@ -88,11 +103,6 @@ const CancelButton = memo(function CancelButton({ onPress }: { onPress: () => vo
     </Pressable>
   );
 });
-
-function SearchedTagsListView(props: SearchViewProps) {
-  if (!props.hasSearchedTag) return <SearchedRequestRecipeForm onPress={props.onPressRequestRecipe} />;
-  return <SearchedTagsList tags={props.state.searchedTags} onPressTag={props.onPressSearchedTag} />;
-}
 
 function SearchedRequestRecipeForm({ onPress }: { onPress: () => void }) {
   const { height } = useWindowDimensions();
@@ -126,6 +136,7 @@ function SearchHistoryContent(props: SearchViewProps) {
       alwaysBounceVertical
       testID="search-history"
     >
+      {props.state.tagsLoad === 'failed' ? <TagsFailedRow onRetry={props.onPressRetryTags} /> : null}
       <HistoryContentHeader
         isEmpty={props.state.historyTags.length === 0}
         onPressClear={props.onPressClearHistory}
@@ -229,6 +240,7 @@ const styles = StyleSheet.create({
   cancel: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 4 },
   cancelLabel: { fontSize: 14, color: colors.text },
   tagName: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  loading: { marginTop: 32 },
   centredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   notice: { textAlign: 'center', color: colors.subtleText, fontSize: 14 },
   requestLink: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },

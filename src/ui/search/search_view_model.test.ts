@@ -8,18 +8,35 @@ import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_pr
 import { ProviderContainer } from '../../lib/provider';
 import type { Tag } from '../../model/tag';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
-import { SearchState, searchViewModelProvider } from './search_view_model';
+import {
+  SearchState,
+  searchViewModelProvider,
+  type SearchContent,
+  type SearchViewModel,
+  type TagsLoad,
+} from './search_view_model';
 
 type WireTag = Record<string, unknown>;
 
-/** The backend's tag endpoints: answers with `tags`, or fails while `failure` is set. */
+/**
+ * The backend's tag endpoints: answers with `tags`, fails while `failure` is set, and holds its
+ * answers from `hold()` until the returned release is called.
+ */
 class TagsBackend implements TagsDatasource {
   tagListRequests = 0;
   failure: Error | undefined;
+  private _held: Promise<void> | undefined;
 
   constructor(private readonly _tags: readonly WireTag[]) {}
 
+  hold(): () => void {
+    let release!: () => void;
+    this._held = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+
   async fetchLatestTagUpdatedTime(): Promise<Record<string, unknown>> {
+    await this._held;
     if (this.failure) throw this.failure;
     return { updated_at: { data: { updated_at: '2024-02-01T00:00:00+00:00' } } };
   }
@@ -42,44 +59,67 @@ const TAGS = [
   wireTag(4, '和食', 'わしょく'),
 ];
 
-let port: SqlitePort;
-let container: ProviderContainer;
+// Set by `setUp`; the tests of the state alone need neither.
+let port: SqlitePort | undefined;
+let container: ProviderContainer | undefined;
 
 afterEach(async () => {
-  container.dispose();
-  await port.close();
+  container?.dispose();
+  await port?.close();
+  [container, port] = [undefined, undefined];
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const names = (tags: readonly Tag[]) => tags.map((tag) => tag.name);
 
-/** The search view model over a real store and `backend`; `failFirstFetch` fails its first tag fetch. */
-async function setUp({ tags = TAGS, failFirstFetch = false } = {}) {
-  port = await openTestLocalStore();
-  const store = new LocalStoreDataSourceImpl(port, tickingClock());
+/**
+ * The search view model over a real store and `backend`, its first tag fetch settled: failed with
+ * `failFirstFetch`, still held with `holdFirstFetch` (then `release` lets it answer).
+ */
+async function setUp({ tags = TAGS, failFirstFetch = false, holdFirstFetch = false } = {}) {
+  const store = new LocalStoreDataSourceImpl((port = await openTestLocalStore()), tickingClock());
   const backend = new TagsBackend(tags);
   if (failFirstFetch) backend.failure = new Error('offline');
-  container = new ProviderContainer({
+  const release = holdFirstFetch ? backend.hold() : () => undefined;
+  const created = new ProviderContainer({
     overrides: [
       tagsDatasourceProvider.overrideWithValue(backend),
       localStoreDataSourceProvider.overrideWithValue(store),
     ],
   });
-  const viewModel = container.read(searchViewModelProvider.notifier);
+  container = created;
+  const viewModel = created.read(searchViewModelProvider.notifier);
   const firstFetch = viewModel.getTags();
   if (failFirstFetch) await expect(firstFetch).rejects.toThrow('offline');
-  else await firstFetch;
+  else if (!holdFirstFetch) await firstFetch;
   await settle();
-  const state = () => container.read(searchViewModelProvider);
-  return { backend, store, viewModel, state };
+  const state = () => created.read(searchViewModelProvider);
+  return { backend, store, viewModel, state, release };
 }
 
+describe('SearchState', () => {
+  const tags = [fakeTag({ id: 1, name: '人参', kana: 'にんじん' })];
+
+  it.each<[string, string, TagsLoad, readonly Tag[], SearchContent]>([
+    ['the history for an empty field', '', 'loaded', [], 'history'],
+    ['the history for an empty field whatever the tags', '', 'failed', [], 'history'],
+    ['the matches when there are some', 'にん', 'loaded', tags, 'matches'],
+    ['the no-match view once the tags are in', 'ぱ', 'loaded', [], 'noMatch'],
+    ['the wait while the tags are on their way', 'にん', 'loading', [], 'loadingTags'],
+    ['the failure when the tags could not be loaded', 'にん', 'failed', [], 'tagsFailed'],
+  ])('shows %s', (_, text, tagsLoad, searchedTags, content) => {
+    const state = new SearchState({ text, tagsLoad, searchedTags });
+    expect(state.content).toBe(content);
+    expect(state.hasText).toBe(text !== '');
+  });
+});
+
 describe('SearchViewModel tags and matches', () => {
-  it('loads every tag once, in the order the repository gives them, with the flags off', async () => {
+  it('loads every tag once, in the order the repository gives them, with an empty field', async () => {
     const { state, backend } = await setUp();
     expect(names(state().tags)).toEqual(['肉じゃが', '人参', '煮物', '和食']);
-    expect(state().searchedTags).toEqual([]);
-    expect([state().showClearButton, state().isEmptyTextField]).toEqual([false, false]);
+    expect(state().tagsLoad).toBe('loaded');
+    expect([state().text, state().searchedTags, state().content]).toEqual(['', [], 'history']);
     expect(backend.tagListRequests).toBe(1);
   });
 
@@ -94,44 +134,81 @@ describe('SearchViewModel tags and matches', () => {
     ['にんじんです', []],
   ])('keeps for %p the tags %p, in the order of the tag list', async (text, expected) => {
     const { viewModel, state } = await setUp();
-    viewModel.searchTagsStartsWith(text);
+    viewModel.changeText(text);
+    expect(state().text).toBe(text);
     expect(names(state().searchedTags)).toEqual(expected);
-    expect(viewModel.hasSearchedTag).toBe(expected.length > 0);
+    expect(state().content).toBe(expected.length > 0 ? 'matches' : 'noMatch');
   });
 
-  it('matches a name prefix letter for letter, without folding case or width', async () => {
-    const { viewModel, state } = await setUp({ tags: [wireTag(5, 'BBQ', 'ばーべきゅー')] });
-    viewModel.searchTagsStartsWith('bb');
-    expect(state().searchedTags).toEqual([]);
-    viewModel.searchTagsStartsWith('ＢＢ');
-    expect(state().searchedTags).toEqual([]);
-    viewModel.searchTagsStartsWith('BB');
-    expect(names(state().searchedTags)).toEqual(['BBQ']);
+  it.each([
+    ['after kana', ['に', 'にn'], ['肉じゃが', '人参', '煮物']],
+    ['in an empty field', ['ｔ'], []],
+    ['even for a tag named with Latin letters', ['BB'], []],
+    ['in full width too', ['ＢＢ'], []],
+  ])('keeps the matches while the text holds a Latin letter %s', async (_, typed, expected) => {
+    const { viewModel, state } = await setUp({ tags: [...TAGS, wireTag(5, 'BBQ', 'ばーべきゅー')] });
+    for (const text of typed) viewModel.changeText(text);
+    expect(state().text).toBe(typed[typed.length - 1]);
+    expect(names(state().searchedTags)).toEqual(expected);
   });
 
-  it('empties the matches and sets both field flags together', async () => {
+  it.each([
+    ['deleting the last character', (viewModel: SearchViewModel) => viewModel.changeText('')],
+    ['clearing the text', (viewModel: SearchViewModel) => viewModel.clearText()],
+  ])('empties the field and its matches by %s, and a Latin letter then finds nothing', async (_, empty) => {
     const { viewModel, state } = await setUp();
-    viewModel.searchTagsStartsWith('に');
-    viewModel.updateShowClearButton(true);
-    expect([state().showClearButton, state().isEmptyTextField]).toEqual([true, true]);
-    viewModel.clearSearchedTags();
-    viewModel.updateShowClearButton(false);
-    expect(state()).toEqual(new SearchState({ tags: state().tags }));
-    expect(state().equals(new SearchState({ tags: state().tags }))).toBe(true);
+    viewModel.changeText('に');
+    viewModel.changeText('にn');
+    empty(viewModel);
+    const emptied = new SearchState({ tags: state().tags, tagsLoad: 'loaded' });
+    expect(state().equals(emptied)).toBe(true);
+    expect([state().hasText, state().content]).toEqual([false, 'history']);
+
+    viewModel.changeText('ｔ');
+    expect([state().searchedTags, state().content]).toEqual([[], 'noMatch']);
+  });
+});
+
+describe('SearchViewModel with text typed before the tags arrive', () => {
+  it.each([
+    ['the matches of a kana prefix', ['にん'], ['人参'], 'matches'],
+    ['the matches of the kana before a Latin letter', ['に', 'にn'], ['肉じゃが', '人参', '煮物'], 'matches'],
+    ['no match for a Latin letter alone', ['ｔ'], [], 'noMatch'],
+    ['no match for a prefix of no tag', ['ぱ'], [], 'noMatch'],
+    ['the history for text typed and deleted', ['に', ''], [], 'history'],
+  ])('shows, once they arrive, %s', async (_, typed, expected, content) => {
+    const { viewModel, state, release } = await setUp({ holdFirstFetch: true });
+    for (const text of typed) viewModel.changeText(text);
+    expect(state().tagsLoad).toBe('loading');
+    expect(state().content).toBe(typed[typed.length - 1] === '' ? 'history' : 'loadingTags');
+
+    release();
+    await viewModel.getTags();
+    expect(state().text).toBe(typed[typed.length - 1]);
+    expect(names(state().searchedTags)).toEqual(expected);
+    expect(state().content).toBe(content);
   });
 });
 
 describe('SearchViewModel after a failed tag fetch', () => {
-  it('finds nothing until the tags are fetched again, then finds the matches', async () => {
+  it('marks the load failed, and a retry shows the matches of the text typed meanwhile', async () => {
     const { viewModel, state, backend } = await setUp({ failFirstFetch: true });
-    viewModel.searchTagsStartsWith('にん');
-    expect(state().tags).toEqual([]);
-    expect(state().searchedTags).toEqual([]);
+    viewModel.changeText('にん');
+    expect([state().tags, state().tagsLoad, state().content]).toEqual([[], 'failed', 'tagsFailed']);
 
     backend.failure = undefined;
-    await viewModel.getTagsIfMissing();
-    viewModel.searchTagsStartsWith('にん');
+    const retry = viewModel.getTags();
+    expect([state().tagsLoad, state().content]).toEqual(['loading', 'loadingTags']);
+    await retry;
+    expect(state().tagsLoad).toBe('loaded');
     expect(names(state().searchedTags)).toEqual(['人参']);
+    expect(state().content).toBe('matches');
+  });
+
+  it('marks a retry that fails again as failed', async () => {
+    const { viewModel, state } = await setUp({ failFirstFetch: true });
+    await expect(viewModel.getTagsIfMissing()).rejects.toThrow('offline');
+    expect([state().tags, state().tagsLoad]).toEqual([[], 'failed']);
   });
 
   it('asks the backend again only while no tags have arrived, and once for overlapping asks', async () => {
@@ -162,17 +239,18 @@ describe('SearchViewModel history', () => {
     const { store } = await setUp();
     for (const id of [1, 2])
       await store.saveTagHistory((await store.getAllTags()).find((tag) => tag.id === id)!);
-    container.dispose();
+    container?.dispose();
 
-    container = new ProviderContainer({
+    const reopened = new ProviderContainer({
       overrides: [
         tagsDatasourceProvider.overrideWithValue(new TagsBackend(TAGS)),
         localStoreDataSourceProvider.overrideWithValue(store),
       ],
     });
-    await container.read(searchViewModelProvider.notifier).getTags();
+    container = reopened;
+    await reopened.read(searchViewModelProvider.notifier).getTags();
     await settle();
-    const state = container.read(searchViewModelProvider);
+    const state = reopened.read(searchViewModelProvider);
     expect(names(state.historyTags)).toEqual(['肉じゃが', '人参']);
     expect(state.tags).toHaveLength(4);
   });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { RecordingKeepAwake } from '../../../test/doubles/recording_keep_awake';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
@@ -16,7 +16,7 @@ import {
   anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomProvider,
 } from '../../utils/ads/anchored_adaptive_banner_ad_provider';
 import { AnchoredAdaptiveBannerAdInitial } from '../../utils/ads/anchored_adaptive_banner_ad_state';
-import { NetworkNotConnectedException } from '../../utils/exceptions/api';
+import { ApiNotFoundException, NetworkNotConnectedException } from '../../utils/exceptions/api';
 import { RecipeDetailScreen } from './recipe_detail_screen';
 
 // jest's asset transformer turns SVG files into plain objects; the error pictogram is not under test.
@@ -88,8 +88,20 @@ async function openDetail(...tabItems: TabItem[]) {
   return { ...rendered, repository, keepAwake };
 }
 
-function FeedStandIn() {
-  return <Text testID="feed">feed</Text>;
+/** The page below the detail pages; its button opens recipe 7 again, as a tile tap does. */
+function FeedStandIn({ navigation }: NativeStackScreenProps<TestStack, 'feed'>) {
+  return (
+    <Pressable testID="feed-open-detail" onPress={() => navigation.push('detail', { tabItem: TabItem.home })}>
+      <Text testID="feed">feed</Text>
+    </Pressable>
+  );
+}
+
+async function goBackAndReopen() {
+  fireEvent.press(screen.getByLabelText('戻る'));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('feed-open-detail'));
+  await act(async () => {});
 }
 
 const recipe7 = fakeRecipe({ recipeId: 7, recipeTitle: '筑前煮', isFavorite: false });
@@ -116,6 +128,52 @@ describe('RecipeDetailScreen', () => {
 
     expect(screen.getByTestId('recipe-detail-title')).toHaveTextContent('筑前煮');
     expect(repository.requests).toEqual([7, 7]);
+  });
+
+  it('says that a missing recipe was not found, and its button goes back to the page below', async () => {
+    const { repository } = await openDetail();
+    await repository.answer(new ApiNotFoundException('{"error":"not_found"}'));
+    expect(screen.getByText('このレシピは見つかりませんでした。')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('recipe-detail-not-found-back'));
+    await act(async () => {});
+    expect(screen.getByTestId('feed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recipe-detail-screen')).toBeNull();
+  });
+
+  it.each([
+    ['failed and then loads', new NetworkNotConnectedException('offline'), recipe7, 'recipe-detail-title'],
+    [
+      'failed and fails again',
+      new NetworkNotConnectedException('offline'),
+      new NetworkNotConnectedException('still offline'),
+      'error-screen',
+    ],
+    ['was not found and then loads', new ApiNotFoundException(''), recipe7, 'recipe-detail-title'],
+  ])(
+    'asks again for a recipe that %s when its page is opened again, without showing the old failure',
+    async (_, first, second, shown) => {
+      const { repository } = await openDetail();
+      await repository.answer(first);
+      await goBackAndReopen();
+
+      expect(screen.getByTestId('recipe-detail-loading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('error-screen')).toBeNull();
+      expect(screen.queryByTestId('recipe-detail-not-found')).toBeNull();
+      await repository.answer(second);
+      expect(screen.getByTestId(shown)).toBeOnTheScreen();
+      expect(repository.requests).toEqual([7, 7]);
+    },
+  );
+
+  it('shows a loaded recipe at once when its page is opened again, without asking again', async () => {
+    const { repository } = await openDetail();
+    await repository.answer(recipe7);
+    await goBackAndReopen();
+
+    expect(screen.getByTestId('recipe-detail-title')).toHaveTextContent('筑前煮');
+    expect(repository.requests).toEqual([7]);
   });
 
   it('flips the heart when pressed, once the view model has republished the recipe', async () => {

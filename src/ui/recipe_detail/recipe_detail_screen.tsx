@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 
-import { useProviderContainer, useRead, useWatch } from '../../lib/provider';
+import { AsyncValue, useProviderContainer, useRead, useWatch, valueOf } from '../../lib/provider';
 import type { TabItem } from '../../route/tab_item';
 import {
   AnchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom,
@@ -9,7 +9,7 @@ import {
 } from '../../utils/ads/anchored_adaptive_banner_ad_slots';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
 import { RecipeDetailView } from './recipe_detail_view';
-import { recipeDetailViewModelProvider } from './recipe_detail_view_model';
+import { recipeDetailViewModelProvider, type RecipeDetailState } from './recipe_detail_view_model';
 
 export interface RecipeDetailScreenProps {
   recipeId: number;
@@ -24,7 +24,7 @@ export function RecipeDetailScreen({ recipeId, tag, tabItem }: RecipeDetailScree
   const navigation = useNavigation();
   const container = useProviderContainer();
   const viewModelProvider = recipeDetailViewModelProvider(recipeId);
-  const state = useWatch(viewModelProvider);
+  const state = useStateLoadedAfresh(viewModelProvider);
   const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
   useKeepAwakeWhileOpen(recipeId);
 
@@ -46,6 +46,27 @@ function DetailBannerSlot({ tabItem }: { tabItem: TabItem }) {
   ) : (
     <AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom />
   );
+}
+
+/**
+ * The page's state; a page opened onto a load that failed before (say, offline) loads again at once
+ * instead of showing that old failure, which stands as loading until the new load replaces it.
+ */
+function useStateLoadedAfresh(
+  viewModelProvider: ReturnType<typeof recipeDetailViewModelProvider>,
+): AsyncValue<RecipeDetailState> {
+  const container = useProviderContainer();
+  const [failedBefore] = useState(() => {
+    const opened = container.read(viewModelProvider);
+    return opened.kind === 'error' ? opened : undefined;
+  });
+  useEffect(() => {
+    if (failedBefore !== undefined && container.read(viewModelProvider) === failedBefore) {
+      container.invalidate(viewModelProvider);
+    }
+  }, [container, viewModelProvider, failedBefore]);
+  const state = useWatch(viewModelProvider);
+  return state === failedBefore ? AsyncValue.loading(valueOf(state)) : state;
 }
 
 /**

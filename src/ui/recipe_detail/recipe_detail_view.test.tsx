@@ -10,6 +10,12 @@ import { PeriodUnit } from '../../model/period_unit';
 import { Process } from '../../model/process';
 import type { Recipe, RecipeFields } from '../../model/recipe';
 import { RefrigerationPeriod } from '../../model/refrigeration_period';
+import {
+  ApiNotFoundException,
+  ApiTimeoutException,
+  NetworkNotConnectedException,
+} from '../../utils/exceptions/api';
+import { FormatError } from '../../utils/exceptions/errors';
 import { RecipeDetailView } from './recipe_detail_view';
 import { RecipeDetailState } from './recipe_detail_view_model';
 
@@ -47,35 +53,71 @@ function recipeWith(fields: Partial<RecipeFields>) {
 const step = (description: string, picture: boolean) =>
   new Process({ processId: null, description, image: picture ? fakeImage({ name: 'step.jpg' }) : null });
 
+/** Renders the page in `state` and hands back its back and retry handlers. */
+async function renderState(state: AsyncValue<RecipeDetailState>) {
+  const onBack = jest.fn();
+  const onRetry = jest.fn();
+  await renderSettled(
+    <RecipeDetailView
+      state={state}
+      tag="recipes7"
+      onBack={onBack}
+      onRetry={onRetry}
+      onPressFavorite={jest.fn()}
+      bannerSlot={null}
+    />,
+  );
+  return { onBack, onRetry };
+}
+
+const NETWORK_HINT = 'インターネット状況を確認して再度お試しください';
+
+const failedWith = (error: unknown) => AsyncValue.error<RecipeDetailState>(error);
+
 describe('RecipeDetailView states', () => {
-  it('shows only the spinner while loading, without the title bar', async () => {
-    await renderSettled(
-      <RecipeDetailView
-        state={AsyncValue.loading()}
-        tag="recipes7"
-        onBack={jest.fn()}
-        onRetry={jest.fn()}
-        onPressFavorite={jest.fn()}
-        bannerSlot={null}
-      />,
-    );
-    expect(screen.getByTestId('recipe-detail-loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('recipe-detail-app-bar')).toBeNull();
+  it.each([
+    ['loading', AsyncValue.loading<RecipeDetailState>(), 'recipe-detail-loading'],
+    ['a lost connection', failedWith(new NetworkNotConnectedException('offline')), 'error-screen'],
+    ['a time-out', failedWith(new ApiTimeoutException('')), 'error-screen'],
+    ['a missing recipe', failedWith(new ApiNotFoundException('no recipe')), 'recipe-detail-not-found'],
+    ['a server error', failedWith(new Error('status 500')), 'recipe-detail-failed'],
+    [
+      'the recipe',
+      AsyncValue.data(new RecipeDetailState({ recipe: recipeWith({}) })),
+      'recipe-detail-scroll',
+    ],
+  ])('shows the title bar with its back button over %s', async (_, state, body) => {
+    const { onBack } = await renderState(state);
+    expect(screen.getByTestId(body)).toBeOnTheScreen();
+    const appBar = within(screen.getByTestId('recipe-detail-app-bar'));
+    fireEvent.press(appBar.getByLabelText('戻る'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('recipe-detail-title') !== null).toBe(state.kind === 'data');
   });
 
-  it('shows only the error view on failure, whose retry asks for a reload', async () => {
-    const onRetry = jest.fn();
-    await renderSettled(
-      <RecipeDetailView
-        state={AsyncValue.error(new Error('offline'), new RecipeDetailState({ recipe: recipeWith({}) }))}
-        tag="recipes7"
-        onBack={jest.fn()}
-        onRetry={onRetry}
-        onPressFavorite={jest.fn()}
-        bannerSlot={null}
-      />,
+  it('says that a missing recipe was not found and offers the way back instead of a retry', async () => {
+    const { onBack, onRetry } = await renderState(AsyncValue.error(new ApiNotFoundException('')));
+    const notFound = within(screen.getByTestId('recipe-detail-not-found'));
+    expect(notFound.getByText('このレシピは見つかりませんでした。')).toBeOnTheScreen();
+    expect(screen.queryByText(NETWORK_HINT)).toBeNull();
+    expect(screen.queryByText('リトライする')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('recipe-detail-not-found-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lost connection', new NetworkNotConnectedException('offline'), true],
+    ['a time-out', new ApiTimeoutException(''), true],
+    ['a server error', new Error('status 500'), false],
+    ['a malformed answer', new FormatError('not JSON'), false],
+  ])('offers a retry after %s, naming the connection only for a network failure', async (_, error, hint) => {
+    const { onRetry } = await renderState(
+      AsyncValue.error(error, new RecipeDetailState({ recipe: recipeWith({}) })),
     );
-    expect(screen.queryByTestId('recipe-detail-app-bar')).toBeNull();
+    expect(screen.getByText('データを取得できませんでした。')).toBeOnTheScreen();
+    expect(screen.queryByText(NETWORK_HINT) !== null).toBe(hint);
     fireEvent.press(screen.getByText('リトライする'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -22,7 +22,8 @@ import type { Tag } from '../../model/tag';
 import { colors } from '../theme/colors';
 import { CustomCacheImage } from '../widgets/cached_image';
 import { DottedLine } from '../widgets/dotted_line';
-import { ErrorScreen } from '../widgets/error_screen';
+import { ErrorScreen, ErrorView } from '../widgets/error_screen';
+import { recipeDetailFailureOf, type RecipeDetailFailure } from './recipe_detail_failure';
 import type { RecipeDetailState } from './recipe_detail_view_model';
 
 /** Height of the banner slot and of each spacer that lets the content scroll clear of it. */
@@ -42,56 +43,97 @@ export interface RecipeDetailViewProps {
   bannerSlot: ReactNode;
 }
 
-/** One recipe's page: a spinner while loading, the error view, or the recipe with its sections. */
+/**
+ * One recipe's page: the title bar with its back button in every state, over a spinner while loading,
+ * the view of why the recipe cannot be shown, or the recipe with its sections.
+ */
 export function RecipeDetailView(props: RecipeDetailViewProps) {
   const { state } = props;
   const held = state.kind === 'data' ? state.value : state.kind === 'loading' ? state.previous : undefined;
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="recipe-detail-screen">
-      {state.kind === 'error' ? (
-        <ErrorScreen onRetry={props.onRetry} />
-      ) : held === undefined ? (
-        <View style={styles.centred} testID="recipe-detail-loading">
-          <ActivityIndicator size="large" color={colors.tint} />
-        </View>
-      ) : (
-        <RecipeDetailPage {...props} recipe={held.recipe} />
-      )}
+      <RecipeTitle title={held?.recipe.recipeTitle} onBack={props.onBack} />
+      <View style={styles.body}>
+        {state.kind === 'error' ? (
+          <RecipeDetailFailureView
+            failure={recipeDetailFailureOf(state.error)}
+            onRetry={props.onRetry}
+            onBack={props.onBack}
+          />
+        ) : held === undefined ? (
+          <View style={styles.centred} testID="recipe-detail-loading">
+            <ActivityIndicator size="large" color={colors.tint} />
+          </View>
+        ) : (
+          <RecipeDetailPage {...props} recipe={held.recipe} />
+        )}
+      </View>
     </SafeAreaView>
   );
+}
+
+/** A missing recipe cannot come back by retrying, so its view offers only the way back. */
+function RecipeDetailFailureView({
+  failure,
+  onRetry,
+  onBack,
+}: {
+  failure: RecipeDetailFailure;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  switch (failure) {
+    case 'notFound':
+      return (
+        <ErrorView
+          message="このレシピは見つかりませんでした。"
+          buttonLabel="戻る"
+          onPressButton={onBack}
+          testID="recipe-detail-not-found"
+          buttonTestID="recipe-detail-not-found-back"
+        />
+      );
+    case 'network':
+      return <ErrorScreen onRetry={onRetry} />;
+    case 'other':
+      return (
+        <ErrorView
+          message="データを取得できませんでした。"
+          buttonLabel="リトライする"
+          onPressButton={onRetry}
+          testID="recipe-detail-failed"
+          buttonTestID="error-retry"
+        />
+      );
+  }
 }
 
 function RecipeDetailPage(props: RecipeDetailViewProps & { recipe: Recipe }) {
   const { recipe } = props;
   return (
     <>
-      <RecipeTitle title={recipe.recipeTitle} onBack={props.onBack} />
-      <View style={styles.body}>
-        <ScrollView alwaysBounceVertical overScrollMode="always" testID="recipe-detail-scroll">
-          <Thumbnail tag={props.tag} imageUrl={recipe.thumbnailImg.imgPath} title={recipe.recipeTitle} />
-          <ExpiryDate
-            refrigerationPeriod={recipe.refrigerationPeriod}
-            freezingPeriod={recipe.freezingPeriod}
-          />
-          <IngredientTitle numberPersons={recipe.numberPersons} />
-          <Ingredients ingredients={recipe.ingredients} />
-          <CookingProcessTitle />
-          <CookingProcesses processes={recipe.processes} />
-          <CookingTips tips={recipe.tips} />
-          <TagView tags={recipe.tags} />
-          <View style={styles.bottomSpacer} />
-          <View style={styles.bottomSpacer} />
-        </ScrollView>
-        <View style={styles.bannerSlot} testID="recipe-detail-banner-slot">
-          {props.bannerSlot}
-        </View>
-        <FloatingFavoriteButton recipe={recipe} onPress={props.onPressFavorite} />
+      <ScrollView alwaysBounceVertical overScrollMode="always" testID="recipe-detail-scroll">
+        <Thumbnail tag={props.tag} imageUrl={recipe.thumbnailImg.imgPath} title={recipe.recipeTitle} />
+        <ExpiryDate refrigerationPeriod={recipe.refrigerationPeriod} freezingPeriod={recipe.freezingPeriod} />
+        <IngredientTitle numberPersons={recipe.numberPersons} />
+        <Ingredients ingredients={recipe.ingredients} />
+        <CookingProcessTitle />
+        <CookingProcesses processes={recipe.processes} />
+        <CookingTips tips={recipe.tips} />
+        <TagView tags={recipe.tags} />
+        <View style={styles.bottomSpacer} />
+        <View style={styles.bottomSpacer} />
+      </ScrollView>
+      <View style={styles.bannerSlot} testID="recipe-detail-banner-slot">
+        {props.bannerSlot}
       </View>
+      <FloatingFavoriteButton recipe={recipe} onPress={props.onPressFavorite} />
     </>
   );
 }
 
-function RecipeTitle({ title, onBack }: { title: string; onBack: () => void }) {
+/** The title bar; the title shows once there is a recipe, the back button always. */
+function RecipeTitle({ title, onBack }: { title: string | undefined; onBack: () => void }) {
   return (
     <View style={styles.appBar} testID="recipe-detail-app-bar">
       <Pressable
@@ -104,9 +146,13 @@ function RecipeTitle({ title, onBack }: { title: string; onBack: () => void }) {
       >
         <Icon name="arrow-back-outline" size={24} color={colors.text} />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={2} style={styles.title} testID="recipe-detail-title">
-        {title}
-      </Text>
+      {title === undefined ? (
+        <View style={styles.titleSpace} />
+      ) : (
+        <Text accessibilityRole="header" numberOfLines={2} style={styles.title} testID="recipe-detail-title">
+          {title}
+        </Text>
+      )}
       <View style={styles.backButton} />
     </View>
   );
@@ -350,6 +396,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   backButton: { width: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  titleSpace: { flex: 1 },
   title: {
     flex: 1,
     textAlign: 'center',

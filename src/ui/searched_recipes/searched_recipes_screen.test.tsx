@@ -24,15 +24,20 @@ import { isFavoriteRecipeIdStateProvider } from '../favorite/favorite_changed_re
 import { SearchedRecipesScreen } from './searched_recipes_screen';
 import { SearchedTagState, searchedTagProvider } from './searched_tag_state';
 
-/** Serves each tag's recipes 20 at a time; records the requests and fails while `failure` is set. */
+/**
+ * Serves each tag's recipes 20 at a time; records the requests, fails while `failure` is set and
+ * leaves them unanswered while `holding` is.
+ */
 class TagRecipesBackend implements RecipeRepository {
   readonly requests: string[] = [];
   failure: Error | undefined;
+  holding = false;
 
   constructor(private readonly _recipes: readonly Recipe[]) {}
 
   async getRecipesByTag(tagId: number, start: number): Promise<Recipe[]> {
     this.requests.push(`tag ${tagId} from ${start}`);
+    if (this.holding) await new Promise(() => {});
     if (this.failure) throw this.failure;
     return this._recipes.slice(start, start + 20);
   }
@@ -240,6 +245,20 @@ describe('SearchedRecipesScreen', () => {
 
   it('goes back with the back arrow', async () => {
     await openResults(new TagRecipesBackend(recipes(1)));
+    fireEvent.press(screen.getByTestId('searched-recipes-back'));
+    expect(screen.getByTestId('search-probe')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['while the first page loads', { holding: true }, {}, 'searched-recipes-loading'],
+    ['when the first page failed', { failure: new Error('offline') }, {}, 'error-screen'],
+    ['for a tag the backend does not know', {}, { tagId: '99', tapped: null }, 'unknown-tag-probe'],
+  ])('shows the app bar whose back arrow goes back %s', async (_, backendState, opening, body) => {
+    const backend = Object.assign(new TagRecipesBackend(recipes(1)), backendState);
+    await openResults(backend, opening);
+    expect(screen.getByTestId(body)).toBeOnTheScreen();
+    expect(screen.getByTestId('searched-recipes-app-bar')).toBeOnTheScreen();
+
     fireEvent.press(screen.getByTestId('searched-recipes-back'));
     expect(screen.getByTestId('search-probe')).toBeOnTheScreen();
   });

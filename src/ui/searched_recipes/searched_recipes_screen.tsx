@@ -7,17 +7,28 @@ import { analyticsRepositoryProvider } from '../../repository/analytics/analytic
 import { tagRepositoryProvider } from '../../repository/tag/tag_repository_provider';
 import { TabItem } from '../../route/tab_item';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
-import { SearchedRecipesView } from './searched_recipes_view';
+import { SearchedRecipesView, UnknownTagView } from './searched_recipes_view';
 import { searchedRecipesViewModelProvider } from './searched_recipes_view_model';
 import { searchedTagProvider } from './searched_tag_state';
 
 /**
  * The recipes of the tag `tagId`, from the search page, the tag list or an address. A tag that the
- * backend does not know shows `unknownTag` instead.
+ * backend does not know shows `unknownTag` instead, under the app bar and its back button.
  */
 export function SearchedRecipesScreen({ tagId, unknownTag }: { tagId: number; unknownTag: ReactNode }) {
+  const navigation = useNavigation();
   const tagName = useTagName(tagId);
-  if (tagName === null) return unknownTag;
+  if (tagName === null) {
+    return (
+      <UnknownTagView
+        onPressBack={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      >
+        {unknownTag}
+      </UnknownTagView>
+    );
+  }
   // The recipes load while the name is still being looked up; the app bar stays empty meanwhile.
   return <TagRecipesScreen tagId={tagId} tagName={tagName ?? ''} />;
 }

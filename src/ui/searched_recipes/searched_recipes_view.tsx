@@ -1,5 +1,7 @@
 import { Icon } from '../widgets/icon';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Recipe } from '../../model/recipe';
 import { colors } from '../theme/colors';
@@ -41,6 +43,19 @@ export function SearchedRecipesView({ tagName, onPressBack, ...results }: Search
   );
 }
 
+/** An address with a tag the backend does not know: the app bar with back, over the page saying so. */
+export function UnknownTagView({ onPressBack, children }: { onPressBack: () => void; children: ReactNode }) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="searched-recipes-unknown-tag">
+      <SearchedRecipesAppBar tagName="" onPressBack={onPressBack} onPressBar={ignoreBarPress} />
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+/** Without a grid there is nothing for a tap on the bar to scroll. */
+function ignoreBarPress(): void {}
+
 function SearchedRecipesAppBar({
   tagName,
   onPressBack,
@@ -70,6 +85,8 @@ function SearchedRecipesAppBar({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1 },
   back: { position: 'absolute', left: 4, padding: 8 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '70%' },
   titleText: { fontSize: 16, fontWeight: 'bold', color: colors.text },

@@ -18,8 +18,11 @@ export async function openSqlitePort(): Promise<SqlitePort> {
   const database = await openDatabaseAsync(LOCAL_STORE_FILE_NAME).catch((error: unknown) => {
     throw isHeldElsewhere(error) ? new LocalStoreInUseError(String(error)) : error;
   });
-  // The browser's file system offers no shared memory, so there SQLite keeps its rollback journal.
-  await database.getFirstAsync('PRAGMA journal_mode = WAL');
+  const journal = await database.getFirstAsync<{ journal_mode: string }>('PRAGMA journal_mode = WAL');
+  // The browser's file system offers no shared memory, so there SQLite keeps its rollback journal. Kept
+  // from one commit to the next, the journal's file is not taken from the browser's pool of files and
+  // handed back each time: two flushes fewer a commit, as safe as deleting it.
+  if (journal?.journal_mode !== 'wal') await database.getFirstAsync('PRAGMA journal_mode = PERSIST');
   return new SerialWritePort(new ExpoSqliteConnection(database));
 }
 

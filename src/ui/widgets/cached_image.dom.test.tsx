@@ -53,6 +53,29 @@ describe('CustomCacheImage on the web', () => {
     await again.unmount();
   });
 
+  it('draws another address in a new element, transparent on the grey box until its own load', async () => {
+    const nikujaga = `${URL}?nikujaga-cell`;
+    const oden = `${URL}?oden-cell`;
+    const { container, rerender, unmount } = await renderDom(
+      <cachedImage.CustomCacheImage imageUrl={nikujaga} radius={16} />,
+    );
+    const shown = picture(container);
+    await act(async () => shown.dispatchEvent(new Event('load')));
+
+    // The same cell handed another recipe: the element that showed the previous picture is gone.
+    await rerender(<cachedImage.CustomCacheImage imageUrl={oden} radius={16} />);
+    const loading = picture(container);
+    expect(loading).not.toBe(shown);
+    expect(shown.isConnected).toBe(false);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect([loading.getAttribute('src'), loading.style.opacity]).toEqual([oden, '']);
+    expect(loading.classList).toContain('fading-in');
+
+    await act(async () => loading.dispatchEvent(new Event('load')));
+    expect(loading.style.opacity).toBe('1');
+    await unmount();
+  });
+
   it('shows the error glyph on the grey box, still rounded, when the picture fails', async () => {
     const { container, byTestId, unmount } = await renderDom(
       <cachedImage.CustomCacheImage imageUrl={`${URL}?broken`} radius={16} />,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { androidNativeSurface } from '../../../jest/android_native_surface';
 import { CustomCacheImage, decodedImageMemoryGuard } from './cached_image';
 
 const URL = 'http://127.0.0.1/storage/v1/object/public/recipes/nikujaga.jpg';
@@ -20,6 +21,19 @@ describe('CustomCacheImage', () => {
       borderRadius: 16,
       overflow: 'hidden',
     });
+  });
+
+  it('keys the picture for recycling by its address, a prop of expo-image’s Android view', () => {
+    const nikujaga = `${URL}?nikujaga`;
+    const oden = `${URL}?oden`;
+    // A recycled cell is the same instance handed another recipe's picture.
+    const { rerender } = render(<CustomCacheImage imageUrl={nikujaga} radius={16} />);
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', loadEvent(nikujaga, 'none'));
+    rerender(<CustomCacheImage imageUrl={oden} radius={16} />);
+
+    const picture = screen.UNSAFE_getByType(Image);
+    expect([picture.props.source, picture.props.recyclingKey]).toEqual([{ uri: oden }, oden]);
+    expect(androidNativeSurface().expoModules.ExpoImage.views[0].props).toContain('recyclingKey');
   });
 
   it('shows the error pictogram in the grey box, still rounded, when the picture fails', async () => {

@@ -33,8 +33,10 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
           <Icon name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
         </View>
       ) : (
+        // A recycled cell drops the previous recipe's picture for the grey box until its own arrives.
         <Image
           source={{ uri: imageUrl }}
+          recyclingKey={imageUrl}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           contentPosition="center"

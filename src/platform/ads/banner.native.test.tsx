@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { bannerAdService } from './banner';
@@ -10,7 +11,8 @@ function recordingListener(): BannerAdListener & { readonly events: string[] } {
   const events: string[] = [];
   return {
     events,
-    onAdLoaded: () => events.push('loaded'),
+    onAdLoaded: (size) => events.push(size ? `loaded ${size.width}×${size.height}` : 'loaded'),
+    onAdSizeChange: ({ width, height }) => events.push(`size ${width}×${height}`),
     onAdFailedToLoad: () => events.push('failedToLoad'),
     onAdClosed: () => events.push('closed'),
   };
@@ -36,7 +38,7 @@ describe('the native banner', () => {
     expect(view.props.requestOptions).toBeUndefined();
   });
 
-  it('counts as loaded once its load starts, so that its view can be mounted and send the request', async () => {
+  it('counts as loaded, with no size yet, once its load starts, so that its view can be mounted and send the request', async () => {
     const listener = recordingListener();
     createBanner(listener).load();
     expect(listener.events).toEqual([]);
@@ -44,17 +46,32 @@ describe('the native banner', () => {
     expect(listener.events).toEqual(['loaded']);
   });
 
-  it('passes the SDK view’s loaded, failed and closed events on, and no other', () => {
+  it('passes the SDK view’s loaded, size, failed and closed events on, and no other', () => {
     const listener = recordingListener();
     render(<bannerAdService.BannerAdView bannerAd={createBanner(listener)} />);
     const { props } = screen.UNSAFE_getByType(BannerAd);
 
     props.onAdLoaded({ width: 411, height: 64 });
+    props.onSizeChange({ width: 411, height: 50 });
     props.onAdFailedToLoad(new Error('no fill'));
     props.onAdClosed();
     expect(props.onAdOpened).toBeUndefined();
     expect(props.onAdClicked).toBeUndefined();
-    expect(listener.events).toEqual(['loaded', 'failedToLoad', 'closed']);
+    expect(listener.events).toEqual(['loaded 411×64', 'size 411×50', 'failedToLoad', 'closed']);
+  });
+
+  it.each([
+    ['a whole size', { width: 411, height: 64 }, { width: 411, height: 64 }],
+    ['a fractional size rounded up', { width: 410.4, height: 63.2 }, { width: 411, height: 64 }],
+    ['no size for one without an area', { width: 411, height: 0 }, null],
+  ])('reports %s from the SDK’s native view, the size that view takes', (_case, reported, taken) => {
+    const listener = recordingListener();
+    render(<bannerAdService.BannerAdView bannerAd={createBanner(listener)} />);
+    const nativeView = () => screen.UNSAFE_getByType('RNGoogleMobileAdsBannerView' as never);
+
+    act(() => nativeView().props.onNativeEvent({ nativeEvent: { type: 'onSizeChange', ...reported } }));
+    expect(listener.events).toEqual(taken ? [`size ${taken.width}×${taken.height}`] : []);
+    expect(StyleSheet.flatten(nativeView().props.style)).toEqual(taken ?? { width: 0, height: 0 });
   });
 
   it('once disposed shows nothing and reports nothing', async () => {

@@ -11,8 +11,9 @@ import type {
 import { anchoredAdaptiveBannerSize } from './banner_size';
 
 // The SDK has no banner object that loads before it is shown: its banner view sends the request when
-// it is mounted. So a native banner counts as loaded as soon as its load starts, which lets its view
-// be mounted; the view then passes on the SDK's own outcome: loaded, failed to load, or closed.
+// it is mounted. So a native banner counts as loaded, with no size yet, as soon as its load starts,
+// which lets its view be mounted; the view then passes on the SDK's own outcome: loaded at a size,
+// failed to load, or closed, and any later size.
 class NativeBannerAd implements BannerAd {
   private _disposed = false;
 
@@ -31,16 +32,21 @@ class NativeBannerAd implements BannerAd {
   }
 
   load(): void {
-    void Promise.resolve().then(() => this.report('onAdLoaded'));
+    void Promise.resolve().then(() => this.report((listener) => listener.onAdLoaded(null)));
   }
 
-  report(event: keyof BannerAdListener): void {
-    if (!this._disposed) this._request.listener[event]();
+  report(event: (listener: BannerAdListener) => void): void {
+    if (!this._disposed) event(this._request.listener);
   }
 
   dispose(): void {
     this._disposed = true;
   }
+}
+
+/** The size the SDK's view takes for a size it reports: rounded up, and none for one without an area. */
+function sizeTaken({ width, height }: BannerAdSize): BannerAdSize | null {
+  return width && height ? { width: Math.ceil(width), height: Math.ceil(height) } : null;
 }
 
 function NativeBannerAdView({ bannerAd }: { bannerAd: BannerAd }) {
@@ -50,9 +56,13 @@ function NativeBannerAdView({ bannerAd }: { bannerAd: BannerAd }) {
       unitId={bannerAd.adUnitId}
       size={SdkBannerAdSize.ANCHORED_ADAPTIVE_BANNER}
       width={bannerAd.size.width}
-      onAdLoaded={() => bannerAd.report('onAdLoaded')}
-      onAdFailedToLoad={() => bannerAd.report('onAdFailedToLoad')}
-      onAdClosed={() => bannerAd.report('onAdClosed')}
+      onAdLoaded={(reported) => bannerAd.report((listener) => listener.onAdLoaded(sizeTaken(reported)))}
+      onSizeChange={(reported) => {
+        const taken = sizeTaken(reported);
+        if (taken) bannerAd.report((listener) => listener.onAdSizeChange(taken));
+      }}
+      onAdFailedToLoad={() => bannerAd.report((listener) => listener.onAdFailedToLoad())}
+      onAdClosed={() => bannerAd.report((listener) => listener.onAdClosed())}
     />
   );
 }

@@ -6,10 +6,12 @@ export interface BannerAdSize {
   readonly height: number;
 }
 
-/** What a banner reports back; only these three events are used. */
+/** What a banner reports back; only these four events are used. */
 export interface BannerAdListener {
-  /** A banner is ready to show. */
-  onAdLoaded(): void;
+  /** A banner is ready to show, at the size its view takes as the ad service reports it (null before). */
+  onAdLoaded(size: BannerAdSize | null): void;
+  /** The loaded banner's view has taken another size, as the ad service reports it. */
+  onAdSizeChange(size: BannerAdSize): void;
   /** The ad service could not fill the request. */
   onAdFailedToLoad(): void;
   /** The user came back from the content the banner opened. */

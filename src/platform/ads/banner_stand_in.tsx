@@ -36,7 +36,8 @@ export class StandInBannerAd implements BannerAd {
     // The answer comes later, as a network answer would.
     setTimeout(() => {
       if (this._disposed) return;
-      if (fills) this._request.listener.onAdLoaded();
+      // A test banner is drawn at the size it was asked for.
+      if (fills) this._request.listener.onAdLoaded(this._request.size);
       else this._request.listener.onAdFailedToLoad();
     }, 0);
   }

@@ -6,12 +6,13 @@ import { useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/
 import type { Recipe } from '../../model/recipe';
 import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
 import { TabItem } from '../../route/tab_item';
+import { anchoredAdaptiveBannerAdRecipeViewBottomHeightProvider } from '../../utils/ads/anchored_adaptive_banner_ad_height_provider';
 import { useLoadAnchoredAdaptiveBannerAdsAfterFirstFrame } from '../../utils/ads/anchored_adaptive_banner_ad_preload';
 import { AnchoredAdaptiveBannerAdRecipeViewBottom } from '../../utils/ads/anchored_adaptive_banner_ad_slots';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
 import { adsStateProvider } from '../widgets/ads_state_provider';
 import { Updater } from '../widgets/updater';
-import { BOTTOM_SLOT_HEIGHT, RecipesView } from './recipes_view';
+import { RecipesView } from './recipes_view';
 import { recipesViewModelProvider } from './recipes_view_model';
 
 /** The home tab's first page: reads the feed's providers and hands plain state and actions to the view. */
@@ -24,6 +25,8 @@ export function RecipesScreen() {
   const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
   const { width } = useWindowDimensions();
   useLoadAnchoredAdaptiveBannerAdsAfterFirstFrame(width);
+  // The box is as high as the banner the ad service reports, and the grid leaves the same room under it.
+  const bannerHeight = useWatch(anchoredAdaptiveBannerAdRecipeViewBottomHeightProvider);
 
   // Stable across renders: the grid's cells are memoised and draw again only for a changed recipe.
   const reload = useCallback(() => container.invalidate(recipesViewModelProvider), [container]);
@@ -49,12 +52,16 @@ export function RecipesScreen() {
     () => (
       <>
         <Updater />
-        <View pointerEvents="box-none" style={styles.bottomSlot} testID="recipes-bottom-slot">
+        <View
+          pointerEvents="box-none"
+          style={[styles.bottomSlot, { height: bannerHeight }]}
+          testID="recipes-bottom-slot"
+        >
           <AnchoredAdaptiveBannerAdRecipeViewBottom />
         </View>
       </>
     ),
-    [],
+    [bannerHeight],
   );
 
   return (
@@ -67,6 +74,7 @@ export function RecipesScreen() {
       onPressMenu={openMenu}
       onPressRecipe={openRecipe}
       onPressFavorite={flipFavorite}
+      bottomRoom={bannerHeight}
     >
       {layers}
     </RecipesView>
@@ -74,5 +82,5 @@ export function RecipesScreen() {
 }
 
 const styles = StyleSheet.create({
-  bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_SLOT_HEIGHT },
+  bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

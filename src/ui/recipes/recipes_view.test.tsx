@@ -22,6 +22,7 @@ async function renderView(state: RecipesViewProps['state']) {
     onPressMenu: jest.fn(),
     onPressRecipe: jest.fn(),
     onPressFavorite: jest.fn(),
+    bottomRoom: 62,
   };
   render(<RecipesView {...props} />);
   // Let the grid's layout pass and the icon font settle inside act.
@@ -65,12 +66,12 @@ describe('RecipesView states', () => {
 });
 
 describe('RecipesView grid', () => {
-  it('lays out two columns of tiles with a heart each and a 56-high space after the grid', async () => {
+  it('lays out two columns of tiles with a heart each and the banner box’s room after the grid', async () => {
     await renderView(data(recipe(1, true), recipe(2)));
     const grid = screen.UNSAFE_getByType(FlashList);
     expect(grid.props.numColumns).toBe(2);
     expect(StyleSheet.flatten(grid.props.contentContainerStyle)).toMatchObject({ paddingHorizontal: 4 });
-    expect(StyleSheet.flatten(grid.props.ListFooterComponent.props.style)).toMatchObject({ height: 56 });
+    expect(StyleSheet.flatten(grid.props.ListFooterComponent.props.style)).toMatchObject({ height: 62 });
     expect(screen.getByText('レシピ1')).toBeOnTheScreen();
     expect(screen.getByTestId('favorite-button-1')).toBeSelected();
     expect(screen.getByTestId('favorite-button-2')).not.toBeSelected();

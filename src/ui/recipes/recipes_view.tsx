@@ -1,5 +1,5 @@
 import { Icon } from '../widgets/icon';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { Recipe } from '../../model/recipe';
@@ -11,30 +11,30 @@ import { RecipeGridPage } from '../widgets/recipe_grid_page';
 import { RECIPE_LIST, RECIPE_TILE } from '../widgets/recipe_list_kind';
 import type { RecipesState } from './recipes_view_model';
 
-/** Room under the grid so that the last row can scroll clear of the bottom banner. */
-export const BOTTOM_SLOT_HEIGHT = 56;
-
 export interface RecipesViewProps extends RecipeGridSource<RecipesState, Recipe> {
   onPressSearch: () => void;
   onPressMenu: () => void;
+  /** Room under the grid, as high as the bottom banner's box, so that the last row can scroll clear of it. */
+  bottomRoom: number;
   /** Layers drawn over the feed: the update check and the bottom banner slot. */
   children?: ReactNode;
 }
 
-const FEED: RecipeListKind<RecipesState, Recipe> = {
+const FEED: Omit<RecipeListKind<RecipesState, Recipe>, 'bottomRoom'> = {
   ...RECIPE_LIST,
   tile: {
     ...RECIPE_TILE,
     testIDs: { picture: (id) => `recipe-tile-${id}`, heart: (id) => `favorite-button-${id}` },
   },
-  bottomRoom: BOTTOM_SLOT_HEIGHT,
   testIDs: { page: 'recipes-screen', loading: 'recipes-loading', grid: 'recipes-grid' },
 };
 
 /** The home feed: the search bar, then the state of the feed with the given layers over it. */
-export function RecipesView({ onPressSearch, onPressMenu, ...feed }: RecipesViewProps) {
+export function RecipesView({ onPressSearch, onPressMenu, bottomRoom, ...feed }: RecipesViewProps) {
   const appBarProps = { onPressSearch, onPressMenu };
-  return <RecipeGridPage {...feed} kind={FEED} AppBar={RecipeAppBar} appBarProps={appBarProps} />;
+  // A new kind only for a new room; its tiles' kind stays the same, so the cells do not draw again.
+  const kind = useMemo(() => ({ ...FEED, bottomRoom }), [bottomRoom]);
+  return <RecipeGridPage {...feed} kind={kind} AppBar={RecipeAppBar} appBarProps={appBarProps} />;
 }
 
 // Drawn again only when its handlers change, not on each change of the feed's state.

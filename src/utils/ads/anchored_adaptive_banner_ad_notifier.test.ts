@@ -99,6 +99,43 @@ describe('the banner slots', () => {
     expect(seen[1]).toBeInstanceOf(AnchoredAdaptiveBannerAdLoaded);
   });
 
+  it('shows the size its banner loads at, and each size it reports after', async () => {
+    start();
+    const create = jest.spyOn(ads, 'createBannerAd');
+    await container.read(home.notifier).loadAnchoredAdaptiveBannerAd(411);
+    await settle();
+    const shown = () => (container.read(home) as AnchoredAdaptiveBannerAdLoaded).size;
+    // The stand-in is drawn at the size it was asked for.
+    expect(shown()).toEqual({ width: 411, height: 64 });
+
+    const { listener } = create.mock.calls[0][0];
+    const seen = recordStates(home);
+    listener.onAdSizeChange({ width: 411, height: 61 });
+    expect(shown()).toEqual({ width: 411, height: 61 });
+    listener.onAdLoaded({ width: 411, height: 50 });
+    expect(shown()).toEqual({ width: 411, height: 50 });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a banner replaced by a reload',
+      async () => container.read(home.notifier).loadAnchoredAdaptiveBannerAd(411),
+    ],
+    ['a banner the user came back from', async () => ads.bannerAds[0].openAndReturn()],
+  ])('takes no size from %s', async (_case, leave) => {
+    start();
+    const create = jest.spyOn(ads, 'createBannerAd');
+    await container.read(home.notifier).loadAnchoredAdaptiveBannerAd(411);
+    await settle();
+    await leave();
+    await settle();
+    const before = container.read(home);
+
+    create.mock.calls[0][0].listener.onAdSizeChange({ width: 411, height: 90 });
+    expect(container.read(home)).toBe(before);
+  });
+
   it('without a size from the ad service: logs one line, stays loading and requests nothing', async () => {
     start();
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});

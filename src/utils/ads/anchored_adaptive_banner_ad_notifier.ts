@@ -46,7 +46,11 @@ export class AnchoredAdaptiveBannerAdNotifier extends StateNotifier<AnchoredAdap
       adUnitId: this._anchoredAdaptiveBannerAdUnitId,
       size,
       listener: {
-        onAdLoaded: () => this._report(bannerAd, () => new AnchoredAdaptiveBannerAdLoaded(bannerAd)),
+        onAdLoaded: (shown) =>
+          this._report(bannerAd, () => new AnchoredAdaptiveBannerAdLoaded(bannerAd, shown)),
+        onAdSizeChange: (shown) => {
+          if (this._shows(bannerAd)) this.state = new AnchoredAdaptiveBannerAdLoaded(bannerAd, shown);
+        },
         onAdFailedToLoad: () => this._report(bannerAd, () => new AnchoredAdaptiveBannerAdFailedToLoad()),
         onAdClosed: () => this._report(bannerAd, () => AnchoredAdaptiveBannerAdDisposed.instance),
       },
@@ -57,6 +61,10 @@ export class AnchoredAdaptiveBannerAdNotifier extends StateNotifier<AnchoredAdap
 
   private _report(bannerAd: BannerAd, next: () => AnchoredAdaptiveBannerAdState): void {
     if (bannerAd === this._bannerAd) this.state = next();
+  }
+
+  private _shows(bannerAd: BannerAd): boolean {
+    return this.state instanceof AnchoredAdaptiveBannerAdLoaded && this.state.bannerAd === bannerAd;
   }
 
   private _disposeLoadedBannerAd(): void {

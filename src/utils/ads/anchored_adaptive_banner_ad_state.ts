@@ -1,4 +1,4 @@
-import type { BannerAd } from '../../platform/ads/banner_ad_service';
+import type { BannerAd, BannerAdSize } from '../../platform/ads/banner_ad_service';
 
 /** Created, nothing requested yet. */
 export class AnchoredAdaptiveBannerAdInitial {
@@ -14,10 +14,16 @@ export class AnchoredAdaptiveBannerAdLoading {
   private constructor() {}
 }
 
-/** A banner is ready to show. Made anew for each load, so that each one notifies the watchers. */
+/**
+ * A banner is ready to show, with the size its view has taken as the ad service reports it (null until
+ * it does). Made anew for each load and each size, so that each one notifies the watchers.
+ */
 export class AnchoredAdaptiveBannerAdLoaded {
   readonly kind = 'loaded';
-  constructor(readonly bannerAd: BannerAd) {}
+  constructor(
+    readonly bannerAd: BannerAd,
+    readonly size: BannerAdSize | null,
+  ) {}
 }
 
 /** The ad service reported a load failure. Made anew for each failure; the error is not kept. */

@@ -186,10 +186,10 @@ describe('recipe detail page', () => {
     });
   });
 
-  it('shows the error view for a recipe id the backend does not have', async () => {
+  it('shows the not-found view for a recipe id the backend does not have', async () => {
     await app.step('type the address', () => app.goto('/home/recipes/999999'));
-    await app.step('the error view fills the page', async () => {
-      await app.byTestId('recipe-detail-screen').locator('[data-testid="error-screen"]').waitFor();
+    await app.step('the not-found view fills the page', async () => {
+      await app.byTestId('recipe-detail-screen').locator('[data-testid="recipe-detail-not-found"]').waitFor();
       expect(await app.byTestId('recipe-detail-title').count()).toBe(0);
     });
   });

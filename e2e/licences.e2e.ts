@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import type { LicenseList } from '../src/ui/setting/license_screen';
 import licenseList from '../src/ui/setting/generated_licenses.json';
@@ -22,10 +22,14 @@ afterEach(async () => {
   await app?.close();
 });
 
-/** A row's name and version, from its heading ("name", then "version · licence"). */
-function rowKey(text: string): string {
-  const [name, detail] = text.split('\n').map((line) => line.trim());
-  return `${name}@${detail.split(' · ')[0]}`;
+/** The rows drawn now, in order, each as its name and version (its heading's first two texts). */
+function drawnRows(rows: Locator): Promise<string[]> {
+  return rows.evaluateAll((headings) =>
+    headings.map((heading) => {
+      const [name, detail] = [...heading.children].map((text) => text.textContent ?? '');
+      return `${name}@${detail.split(' · ')[0]}`;
+    }),
+  );
 }
 
 /**
@@ -37,11 +41,11 @@ async function allRows(): Promise<string[]> {
   const last = licenses.packages[licenses.packages.length - 1];
   const seen = new Set<string>();
   for (let turn = 0; turn <= licenses.packages.length; turn++) {
-    const shown = (await rows.allInnerTexts()).map(rowKey);
+    const shown = await drawnRows(rows);
     shown.forEach((key) => seen.add(key));
     if (seen.has(`${last.name}@${last.version}`)) return [...seen];
     await app.byTestId('license-screen').evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
-    await app.eventually(async () => expect((await rows.allInnerTexts()).map(rowKey)).not.toEqual(shown));
+    await app.eventually(async () => expect(await drawnRows(rows)).not.toEqual(shown));
   }
   throw new Error('The licence page never drew its last library');
 }

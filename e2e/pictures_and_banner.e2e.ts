@@ -31,7 +31,7 @@ interface PictureSample {
   tile: string;
   src: string | null;
   complete: boolean;
-  /** The computed opacity; the frame watch takes it of a picture still loading only. */
+  /** The computed opacity; the frame watch takes it only while the picture loads. */
   opacity: string | null;
 }
 
@@ -125,7 +125,10 @@ function ownPicture(thumbnails: ReadonlyMap<number, string>, tile: string): stri
 function picturesOnScreen(): Promise<PictureSample[]> {
   return app.page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="recipe-tile-"]')]
-      .filter((tile) => tile.getBoundingClientRect().top < window.innerHeight)
+      .filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      })
       .map((tile) => {
         const img = tile.querySelector('img');
         return {

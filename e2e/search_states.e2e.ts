@@ -74,6 +74,19 @@ describe('search page states in the browser', () => {
     });
   });
 
+  it('searches the tags cached on an earlier visit while the backend is down', async () => {
+    await app.goto('/home/search');
+    await field().fill('にん');
+    await expectMatches(['人参', 'にんにく']);
+    await setBackendRunning(state, false);
+    await app.page.reload();
+    await app.byTestId('search-screen').waitFor();
+    await field().fill('にん');
+    // The cached list has an order of its own; what matters here is which tags match.
+    await app.eventually(async () => expect((await matchNames()).sort()).toEqual(['にんにく', '人参']));
+    expect(await app.byTestId('search-tags-failed').count()).toBe(0);
+  });
+
   it('lists the matches of text typed before the tags arrived, with no further keystroke', async () => {
     const tagList = await app.holdRequests(isTagList);
     await app.goto('/home/search');

@@ -6,6 +6,7 @@ import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_sto
 import { DateTime } from '../../model/date_time';
 import type { Tag } from '../../model/tag';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
+import { ApiTimeoutException, NetworkNotConnectedException } from '../../utils/exceptions/api';
 import { MissingValueError } from '../../utils/exceptions/errors';
 import { TagRepositoryImpl } from './tag_repository_impl';
 
@@ -111,6 +112,27 @@ describe('TagRepositoryImpl.fetchTags', () => {
       expect(ids(await store.getAllTags())).toEqual([12, 11]);
     },
   );
+});
+
+describe('TagRepositoryImpl.fetchTags out of reach of the backend', () => {
+  const unreachable = [
+    ['no connection', new NetworkNotConnectedException('offline')],
+    ['a time-out', new ApiTimeoutException('slow')],
+  ] as const;
+
+  it.each(unreachable)('serves the cached tags, newest createdAt first, on %s', async (_, error) => {
+    await cacheHoldingOldTags();
+    const datasource = new CannedTagsDatasource(error, backendTags);
+
+    expect(ids(await new TagRepositoryImpl(datasource, store).fetchTags())).toEqual([12, 11]);
+    expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime']);
+  });
+
+  it.each(unreachable)('fails with the error on %s when nothing is cached', async (_, error) => {
+    const repository = new TagRepositoryImpl(new CannedTagsDatasource(error, backendTags), store);
+
+    await expect(repository.fetchTags()).rejects.toBe(error);
+  });
 });
 
 describe('TagRepositoryImpl.getTag', () => {

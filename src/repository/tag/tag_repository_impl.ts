@@ -3,6 +3,7 @@ import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { DateTime } from '../../model/date_time';
 import { asJsonObject, readList, readText } from '../../model/json_reader';
 import { Tag } from '../../model/tag';
+import { ApiTimeoutException, NetworkNotConnectedException } from '../../utils/exceptions/api';
 import { toYyyyMMddHHmmss } from '../../utils/extension/datetime';
 import type { TagRepository } from './tag_repository';
 
@@ -15,7 +16,15 @@ export class TagRepositoryImpl implements TagRepository {
   ) {}
 
   async fetchTags(): Promise<Tag[]> {
-    const backendTime = latestTagUpdatedTime(await this._tagsDatasource.fetchLatestTagUpdatedTime());
+    let backendTime: string;
+    try {
+      backendTime = latestTagUpdatedTime(await this._tagsDatasource.fetchLatestTagUpdatedTime());
+    } catch (error) {
+      // Out of reach of the backend, the tags cached last time still serve the search.
+      const cached = isUnreachable(error) ? await this._localStoreDataSource.getAllTags() : [];
+      if (cached.length > 0) return cached;
+      throw error;
+    }
     const cachedTime = await this._localStoreDataSource.getLatestCachedTagUpdatedTime();
     if (cachedTime !== null && sameSecond(backendTime, cachedTime)) {
       return this._localStoreDataSource.getAllTags();
@@ -51,6 +60,10 @@ export class TagRepositoryImpl implements TagRepository {
   clearTagHistory(): Promise<void> {
     return this._localStoreDataSource.clearTagHistory();
   }
+}
+
+function isUnreachable(error: unknown): boolean {
+  return error instanceof NetworkNotConnectedException || error instanceof ApiTimeoutException;
 }
 
 // The response is {"updated_at": {"data": {"updated_at": "…"}}}.

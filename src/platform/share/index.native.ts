@@ -6,7 +6,7 @@ export type { ShareOutcome, ShareSheet } from './share_sheet';
 
 export const shareSheet: ShareSheet = {
   shareText: async (text) => {
-    await Share.share({ message: text });
-    return 'shared';
+    const { action } = await Share.share({ message: text });
+    return action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 };

@@ -7,7 +7,13 @@ export type { ShareOutcome, ShareSheet } from './share_sheet';
 export const shareSheet: ShareSheet = {
   shareText: async (text) => {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text });
+      try {
+        await navigator.share({ text });
+      } catch (error) {
+        // The user closed the sheet: nothing went wrong.
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        throw error;
+      }
       return 'shared';
     }
     const Clipboard = await import('expo-clipboard');

@@ -1,5 +1,8 @@
-/** What became of a text offered for sharing: handed to the share sheet, or put on the clipboard. */
-export type ShareOutcome = 'shared' | 'copied';
+/**
+ * What became of a text offered for sharing: handed to the share sheet, put on the clipboard, or the
+ * sheet closed without sharing.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
 /** The operating system's share sheet. */
 export interface ShareSheet {

@@ -11,7 +11,8 @@ import type { MailDraft } from '../../platform/mail/mail_composer';
 import type { ShareOutcome } from '../../platform/share/share_sheet';
 import type { StoreApp } from '../../platform/store_review/store_review_page';
 import { Routes, type LicenseParams } from '../../route/routes';
-import { LINK_COPIED_NOTICE_MS } from './link_copied_notice';
+import { firstWarning } from '../../../jest/first_warning';
+import { SETTING_NOTICE_MS } from './setting_notice_view';
 import { SettingScreen } from './setting_screen';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=jp.nabekko.app';
@@ -35,7 +36,7 @@ function BelowProbe() {
 }
 
 /** The menu in a root stack, opened over another page or as the only page. */
-function renderMenu({ overPage = false, shareOutcome = 'shared' as ShareOutcome } = {}) {
+function renderMenu({ overPage = false, shareOutcome = 'shared' as ShareOutcome | Error } = {}) {
   let finishLookup!: (info: AppInfo) => void;
   const packageInfo = new Promise<AppInfo>((resolve) => (finishLookup = resolve));
   const handOffs = { drafts: [] as MailDraft[], shared: [] as string[], storePages: [] as StoreApp[] };
@@ -44,6 +45,7 @@ function renderMenu({ overPage = false, shareOutcome = 'shared' as ShareOutcome 
     shareSheet: {
       shareText: async (text) => {
         handOffs.shared.push(text);
+        if (shareOutcome instanceof Error) throw shareOutcome;
         return shareOutcome;
       },
     },
@@ -115,26 +117,46 @@ describe('SettingScreen', () => {
     expect(handOffs.shared).toEqual([STORE_URL]);
   });
 
-  it('says nothing when the share sheet took the address', async () => {
-    const { handOffs } = renderMenu({ shareOutcome: 'shared' });
+  it.each(['shared', 'dismissed'] as const)('says nothing when the share sheet was %s', async (outcome) => {
+    const { handOffs } = renderMenu({ shareOutcome: outcome });
     await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
     expect(handOffs.shared).toEqual([STORE_URL]);
-    expect(screen.queryByTestId('setting-link-copied')).toBeNull();
+    expect(screen.queryByTestId('setting-notice')).toBeNull();
   });
 
-  it('says that the address was copied where there is no share sheet, then takes the notice away', async () => {
-    jest.useFakeTimers();
-    try {
+  describe('with fake timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('says that the address was copied where there is no share sheet, then takes the notice away', async () => {
       renderMenu({ shareOutcome: 'copied' });
       await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
       expect(screen.getByText('リンクをコピーしました')).toBeOnTheScreen();
-      act(() => jest.advanceTimersByTime(LINK_COPIED_NOTICE_MS - 1));
-      expect(screen.getByTestId('setting-link-copied')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(SETTING_NOTICE_MS - 1));
+      expect(screen.getByTestId('setting-notice')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByTestId('setting-link-copied')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+      expect(screen.queryByTestId('setting-notice')).toBeNull();
+    });
+
+    it('shows the notice for its full while again after a second copy', async () => {
+      renderMenu({ shareOutcome: 'copied' });
+      await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
+      act(() => jest.advanceTimersByTime(SETTING_NOTICE_MS - 500));
+      await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
+      act(() => jest.advanceTimersByTime(SETTING_NOTICE_MS - 1));
+      expect(screen.getByText('リンクをコピーしました')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('setting-notice')).toBeNull();
+    });
+  });
+
+  it('says that the address could not be shared when the share or the copy fails, and warns', async () => {
+    const failure = new Error('Write permission denied.');
+    renderMenu({ shareOutcome: failure });
+    const warning = firstWarning();
+    await act(async () => fireEvent.press(screen.getByTestId('setting-share')));
+    expect(await warning).toEqual(['The store address could not be shared', failure]);
+    expect(screen.getByText('リンクを共有できませんでした')).toBeOnTheScreen();
   });
 
   it.each([

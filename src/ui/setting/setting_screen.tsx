@@ -6,14 +6,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier, useWatch } from '../../lib/provider';
 import { colors } from '../theme/colors';
-import { LinkCopiedNotice } from './link_copied_notice';
+import { SettingNoticeView } from './setting_notice_view';
+import type { SettingNotice } from './setting_state';
 import { SettingsSection } from './settings_section';
 import { settingViewModelProvider, type SettingContext } from './setting_view_model';
 
 export interface SettingViewProps {
   version: string;
-  linkCopied: boolean;
-  onLinkCopiedShown: () => void;
+  notice: SettingNotice | null;
+  noticeCount: number;
+  onNoticeShown: () => void;
   onBack: () => void;
   onContact: () => void;
   onSupport: () => void;
@@ -90,25 +92,26 @@ export function SettingView(props: SettingViewProps) {
           testID="setting-version"
         />
       </ScrollView>
-      <LinkCopiedNotice visible={props.linkCopied} onShown={props.onLinkCopiedShown} />
+      <SettingNoticeView notice={props.notice} count={props.noticeCount} onShown={props.onNoticeShown} />
     </SafeAreaView>
   );
 }
 
 /**
- * The menu page ("/setting"); the hand-offs are started without waiting, and only a copy in place of
- * a share sheet is reported.
+ * The menu page ("/setting"); the hand-offs are started without waiting, and of a share only a copy
+ * in place of a share sheet, or a failure, is reported.
  */
 export function SettingScreen() {
   const navigation = useNavigation<SettingContext>();
   const state = useWatch(settingViewModelProvider);
   const viewModel = useNotifier(settingViewModelProvider);
-  const dismissLinkCopied = useCallback(() => viewModel.dismissLinkCopied(), [viewModel]);
+  const dismissNotice = useCallback(() => viewModel.dismissNotice(), [viewModel]);
   return (
     <SettingView
       version={state.version}
-      linkCopied={state.linkCopied}
-      onLinkCopiedShown={dismissLinkCopied}
+      notice={state.notice}
+      noticeCount={state.noticeCount}
+      onNoticeShown={dismissNotice}
       onBack={() => {
         if (viewModel.canPop(navigation)) viewModel.pop(navigation);
       }}

@@ -53,7 +53,7 @@ describe('SettingViewModel', () => {
     container.listen(settingViewModelProvider, (_, next) => published.push(next));
     expect(container.read(settingViewModelProvider)).toEqual(new SettingState({ version: '' }));
     await lookUp('1.2.0');
-    expect(published.map(String)).toEqual(['SettingState(version: 1.2.0, linkCopied: false)']);
+    expect(published.map(String)).toEqual(['SettingState(version: 1.2.0, notice: null, noticeCount: 0)']);
     expect(container.read(settingViewModelProvider).equals(new SettingState({ version: '1.2.0' }))).toBe(
       true,
     );

@@ -34,14 +34,21 @@ export class SettingViewModel extends ViewModel<SettingState> {
     this.state = this.state.copyWith({ version });
   }
 
-  /** Shares the store address; when it was only copied, the page says so until `dismissLinkCopied`. */
+  /**
+   * Shares the store address. When it was only copied, or could not be shared at all, the page says so
+   * until `dismissNotice`.
+   */
   async share(): Promise<void> {
-    const outcome = await this._settingRepository.share();
-    if (outcome === 'copied') this.state = this.state.copyWith({ linkCopied: true });
+    const outcome = await this._settingRepository.share().catch((error: unknown) => {
+      console.warn('The store address could not be shared', error);
+      return 'failed' as const;
+    });
+    if (outcome === 'failed') this.state = this.state.withNotice('shareFailed');
+    if (outcome === 'copied') this.state = this.state.withNotice('linkCopied');
   }
 
-  dismissLinkCopied(): void {
-    this.state = this.state.copyWith({ linkCopied: false });
+  dismissNotice(): void {
+    this.state = this.state.withoutNotice();
   }
 
   launchReview(): Promise<void> {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet } from 'react-native';
 
 import { FakeFavoriteRepository } from '../../../test/doubles/fake_favorite_repository';
 import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
@@ -7,6 +9,7 @@ import { renderWithContainer } from '../../../test/render_with_container';
 import { analyticsProvider } from '../../datasource/provider/analytics_provider';
 import { ProviderScope } from '../../lib/provider';
 import type { FavoriteRecipe } from '../../model/favorite_recipe';
+import { StandInBannerAdService } from '../../platform/ads/banner_stand_in';
 import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
 import type { AdsRepository } from '../../repository/ads/ads_repository';
@@ -14,7 +17,8 @@ import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_r
 import { routerManagerProvider, RouterManagerImpl } from '../../route/router_manager';
 import type { RouterContext } from '../../route/routes';
 import { anchoredAdaptiveBannerAdFavoriteViewBottomProvider } from '../../utils/ads/anchored_adaptive_banner_ad_provider';
-import { AnchoredAdaptiveBannerAdInitial } from '../../utils/ads/anchored_adaptive_banner_ad_state';
+import { AnchoredAdaptiveBannerAdNotifier } from '../../utils/ads/anchored_adaptive_banner_ad_notifier';
+import { bannerAdServiceProvider } from '../../utils/ads/banner_ad_service_provider';
 import { AdsState, adsStateProvider } from '../widgets/ads_state_provider';
 import * as cachedImage from '../widgets/cached_image';
 import { isFavoriteRecipeIdStateProvider } from './favorite_changed_recipe_state_provider';
@@ -51,8 +55,10 @@ async function renderScreen(stored: readonly FavoriteRecipe[]) {
       analyticsProvider.overrideWithValue(analytics),
       routerManagerProvider.overrideWithValue(router),
       adsStateProvider.overrideWith(() => new AdsState(noAds)),
-      anchoredAdaptiveBannerAdFavoriteViewBottomProvider.overrideWithValue(
-        AnchoredAdaptiveBannerAdInitial.instance,
+      // The tab's own slot with test banners, which fill one turn after a load starts.
+      bannerAdServiceProvider.overrideWithValue(new StandInBannerAdService({ windowHeight: () => 800 })),
+      anchoredAdaptiveBannerAdFavoriteViewBottomProvider.overrideWith(
+        (ref) => new AnchoredAdaptiveBannerAdNotifier('unit/favorite-view', ref),
       ),
     ],
   });
@@ -169,5 +175,25 @@ describe('FavoriteRecipesScreen tiles', () => {
     await settle();
     expect(screen.getByTestId('favoriteRecipes3')).toBeOnTheScreen();
     expect(stored.slice(1).map(rendersOf)).toEqual(before.slice(1));
+  });
+
+  it('are not drawn again when the banner loads and its box and the room under the grid grow to its height', async () => {
+    const { container } = await renderScreen(stored);
+    const boxHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('favorite-recipes-bottom-slot').props.style).height;
+    const room = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(FlashList).props.ListFooterComponent.props.style).height;
+    expect([boxHeight(), room()]).toEqual([0, 0]);
+    const before = stored.map(rendersOf);
+
+    await act(() =>
+      container
+        .read(anchoredAdaptiveBannerAdFavoriteViewBottomProvider.notifier)
+        .loadAnchoredAdaptiveBannerAd(411),
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'テスト広告' })).toHaveStyle({ height: 64 });
+    expect([boxHeight(), room()]).toEqual([64, 64]);
+    expect(stored.map(rendersOf)).toEqual(before);
   });
 });

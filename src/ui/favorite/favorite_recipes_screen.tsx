@@ -5,6 +5,7 @@ import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
 import type { RouterContext } from '../../route/routes';
 import { TabItem } from '../../route/tab_item';
+import { anchoredAdaptiveBannerAdFavoriteViewBottomHeightProvider } from '../../utils/ads/anchored_adaptive_banner_ad_height_provider';
 import { AnchoredAdaptiveBannerAdFavoriteViewBottom } from '../../utils/ads/anchored_adaptive_banner_ad_slots';
 import { adsStateProvider } from '../widgets/ads_state_provider';
 import { isFavoriteRecipeIdStateProvider } from './favorite_changed_recipe_state_provider';
@@ -17,6 +18,8 @@ export function FavoriteRecipesScreen({ navigation }: { navigation: RouterContex
   const viewModel = useNotifier(favoriteRecipesViewModelProvider);
   const state = useWatch(favoriteRecipesViewModelProvider);
   const analyticsRepository = useWatch(analyticsRepositoryProvider);
+  // The box is as high as the banner the ad service reports, and the grid leaves the same room under it.
+  const bannerHeight = useWatch(anchoredAdaptiveBannerAdFavoriteViewBottomHeightProvider);
 
   // Stable across renders: the grid's cells are memoised and draw again only for a changed favorite.
   const onPicturePress = useCallback(
@@ -48,6 +51,7 @@ export function FavoriteRecipesScreen({ navigation }: { navigation: RouterContex
       onPicturePress={onPicturePress}
       onHeartPress={onHeartPress}
       banner={<AnchoredAdaptiveBannerAdFavoriteViewBottom />}
+      bannerHeight={bannerHeight}
     />
   );
 }

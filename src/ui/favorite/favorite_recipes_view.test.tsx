@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { fakeFavoriteRecipe } from '../../../test/fixtures/recipe';
 import { AsyncValue } from '../../lib/provider';
@@ -26,6 +27,7 @@ async function renderView(overrides: Partial<FavoriteRecipesViewProps> = {}) {
     onPicturePress: jest.fn(),
     onHeartPress: jest.fn(),
     banner: <Text>banner</Text>,
+    bannerHeight: 64,
     ...overrides,
   };
   render(<FavoriteRecipesView {...props} />);
@@ -91,6 +93,21 @@ describe('FavoriteRecipesView tiles', () => {
     expect(props.onPicturePress).toHaveBeenCalledWith(expect.objectContaining({ recipeId: 3 }));
     expect(props.onHeartPress).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('FavoriteRecipesView banner box', () => {
+  it.each([64, 0])(
+    'is %p high at the bottom, and the grid leaves as much room under its last row',
+    async (bannerHeight) => {
+      await renderView({ bannerHeight });
+      expect(screen.getByTestId('favorite-recipes-bottom-slot')).toHaveStyle({
+        bottom: 0,
+        height: bannerHeight,
+      });
+      const footer = screen.UNSAFE_getByType(FlashList).props.ListFooterComponent;
+      expect(StyleSheet.flatten(footer.props.style)).toEqual({ height: bannerHeight });
+    },
+  );
 });
 
 describe('FavoriteRecipesView load-more trigger', () => {

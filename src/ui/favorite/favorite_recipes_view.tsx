@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AsyncValue } from '../../lib/provider';
@@ -10,8 +10,6 @@ import { tintedRefreshControl } from '../widgets/refresh_control';
 import { RemoveFavoriteButton } from '../widgets/remove_favorite_button';
 import type { FavoriteRecipesState } from './favorite_recipes_view_model';
 
-const BANNER_HEIGHT = 56;
-
 export interface FavoriteRecipesViewProps {
   state: AsyncValue<FavoriteRecipesState>;
   /** Discards the list and loads it again from the first page. */
@@ -21,9 +19,11 @@ export interface FavoriteRecipesViewProps {
   onHeartPress: (favoriteRecipe: FavoriteRecipe) => void;
   /** The favorites tab's banner slot, drawn over the bottom of the content. */
   banner: ReactNode;
+  /** The height of the banner's box, which the grid also leaves as room under its last row. */
+  bannerHeight: number;
 }
 
-const FAVORITES: RecipeListKind<FavoriteRecipesState, FavoriteRecipe> = {
+const FAVORITES: Omit<RecipeListKind<FavoriteRecipesState, FavoriteRecipe>, 'bottomRoom'> = {
   itemsOf: (held) => held.favoriteRecipes,
   keyOf: (favoriteRecipe) => String(favoriteRecipe.recipeId),
   tile: {
@@ -45,7 +45,6 @@ const FAVORITES: RecipeListKind<FavoriteRecipesState, FavoriteRecipe> = {
     },
   },
   Empty: NoFavoritesView,
-  bottomRoom: BANNER_HEIGHT,
   testIDs: {
     page: 'favorite-recipes-screen',
     loading: 'favorite-recipes-loading',
@@ -55,9 +54,12 @@ const FAVORITES: RecipeListKind<FavoriteRecipesState, FavoriteRecipe> = {
 
 /** The favorites tab: title bar, then the grid (or its loading, error or empty view) under the banner. */
 export function FavoriteRecipesView(props: FavoriteRecipesViewProps) {
+  const { bannerHeight } = props;
+  // A new kind only for a new room; its tiles' kind stays the same, so the cells do not draw again.
+  const kind = useMemo(() => ({ ...FAVORITES, bottomRoom: bannerHeight }), [bannerHeight]);
   return (
     <RecipeGridPage
-      kind={FAVORITES}
+      kind={kind}
       state={props.state}
       onRefresh={props.onReload}
       onRetry={props.onReload}
@@ -67,7 +69,9 @@ export function FavoriteRecipesView(props: FavoriteRecipesViewProps) {
       AppBar={FavoriteRecipesAppBar}
       appBarProps={{ title: 'お気に入り' }}
     >
-      <View style={styles.banner}>{props.banner}</View>
+      <View style={[styles.banner, { height: bannerHeight }]} testID="favorite-recipes-bottom-slot">
+        {props.banner}
+      </View>
     </RecipeGridPage>
   );
 }
@@ -103,7 +107,7 @@ function NoFavoritesView({ onRefresh }: { onRefresh: () => void }) {
 const styles = StyleSheet.create({
   appBar: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
   title: { color: colors.text, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BANNER_HEIGHT },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   emptyContent: { flexGrow: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.text, fontSize: 16, letterSpacing: 0.5, textAlign: 'center' },
 });

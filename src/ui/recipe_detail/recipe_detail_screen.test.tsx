@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RecordingKeepAwake } from '../../../test/doubles/recording_keep_awake';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
 import type { Recipe } from '../../model/recipe';
+import { StandInBannerAdService } from '../../platform/ads/banner_stand_in';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
@@ -15,7 +16,8 @@ import {
   anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomProvider,
   anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomProvider,
 } from '../../utils/ads/anchored_adaptive_banner_ad_provider';
-import { AnchoredAdaptiveBannerAdInitial } from '../../utils/ads/anchored_adaptive_banner_ad_state';
+import { AnchoredAdaptiveBannerAdNotifier } from '../../utils/ads/anchored_adaptive_banner_ad_notifier';
+import { bannerAdServiceProvider } from '../../utils/ads/banner_ad_service_provider';
 import { ApiNotFoundException, NetworkNotConnectedException } from '../../utils/exceptions/api';
 import { RecipeDetailScreen } from './recipe_detail_screen';
 
@@ -75,11 +77,13 @@ async function openDetail(...tabItems: TabItem[]) {
       overrides: [
         recipeRepositoryProvider.overrideWithValue(repository),
         keepAwakeProvider.overrideWithValue(keepAwake),
-        anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomProvider.overrideWithValue(
-          AnchoredAdaptiveBannerAdInitial.instance,
+        // Both detail slots with test banners, which fill one turn after a load starts.
+        bannerAdServiceProvider.overrideWithValue(new StandInBannerAdService({ windowHeight: () => 800 })),
+        anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomProvider.overrideWith(
+          (ref) => new AnchoredAdaptiveBannerAdNotifier('unit/detail-from-home', ref),
         ),
-        anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomProvider.overrideWithValue(
-          AnchoredAdaptiveBannerAdInitial.instance,
+        anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomProvider.overrideWith(
+          (ref) => new AnchoredAdaptiveBannerAdNotifier('unit/detail-from-favorites', ref),
         ),
       ],
     },
@@ -213,12 +217,45 @@ describe('RecipeDetailScreen', () => {
     expect(keepAwake.awake).toBe(false);
   });
 
+  const detailFromHome = anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomProvider;
+  const detailFromFavorites = anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomProvider;
+
   it.each([
-    [TabItem.home, 'anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomEmpty'],
-    [TabItem.favorite, 'anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomEmpty'],
-  ])('on the %s tab places the banner slot %s', async (tabItem, slot) => {
-    const { repository } = await openDetail(tabItem);
-    await repository.answer(recipe7);
-    expect(screen.getByTestId(slot)).toBeOnTheScreen();
-  });
+    [
+      TabItem.home,
+      'anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom',
+      detailFromHome,
+      detailFromFavorites,
+    ],
+    [
+      TabItem.favorite,
+      'anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom',
+      detailFromFavorites,
+      detailFromHome,
+    ],
+  ])(
+    'on the %s tab places the banner slot %s, whose box takes the height of its own banner only',
+    async (tabItem, slot, ownSlot, otherSlot) => {
+      const { repository, container } = await openDetail(tabItem);
+      await repository.answer(recipe7);
+      const boxHeight = () =>
+        StyleSheet.flatten(screen.getByTestId('recipe-detail-banner-slot').props.style).height;
+      const loadBanner = (slotProvider: typeof ownSlot) =>
+        act(async () => {
+          await container.read(slotProvider.notifier).loadAnchoredAdaptiveBannerAd(411);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      expect(screen.getByTestId(`${slot}Empty`)).toBeOnTheScreen();
+
+      await loadBanner(otherSlot);
+      expect(screen.getByTestId(`${slot}Empty`)).toBeOnTheScreen();
+      expect(boxHeight()).toBe(0);
+
+      await loadBanner(ownSlot);
+      expect(screen.getByTestId(slot)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'テスト広告' })).toHaveStyle({ height: 64 });
+      expect(boxHeight()).toBe(64);
+      expect(screen.getByTestId('recipe-detail-banner-room')).toHaveStyle({ height: 64 });
+    },
+  );
 });

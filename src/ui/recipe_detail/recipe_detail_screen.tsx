@@ -4,6 +4,10 @@ import { useEffect, useId, useState } from 'react';
 import { AsyncValue, useProviderContainer, useRead, useWatch, valueOf } from '../../lib/provider';
 import type { TabItem } from '../../route/tab_item';
 import {
+  anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomHeightProvider,
+  anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomHeightProvider,
+} from '../../utils/ads/anchored_adaptive_banner_ad_height_provider';
+import {
   AnchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom,
   AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom,
 } from '../../utils/ads/anchored_adaptive_banner_ad_slots';
@@ -27,6 +31,10 @@ export function RecipeDetailScreen({ recipeId, tag, tabItem }: RecipeDetailScree
   const state = useStateLoadedAfresh(viewModelProvider);
   const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
   useKeepAwakeWhileOpen(recipeId);
+  // The page keeps the tab it was opened on, and so its slot.
+  const banner = detailBannerOf(tabItem);
+  // The box is as high as the banner the ad service reports, and the content leaves the same room.
+  const bannerHeight = useWatch(banner.height);
 
   return (
     <RecipeDetailView
@@ -35,17 +43,26 @@ export function RecipeDetailScreen({ recipeId, tag, tabItem }: RecipeDetailScree
       onBack={() => navigation.goBack()}
       onRetry={() => container.invalidate(viewModelProvider)}
       onPressFavorite={(recipe) => favoriteChangedRecipe.update(recipe)}
-      bannerSlot={<DetailBannerSlot tabItem={tabItem} />}
+      bannerSlot={<banner.Slot />}
+      bannerHeight={bannerHeight}
     />
   );
 }
 
-function DetailBannerSlot({ tabItem }: { tabItem: TabItem }) {
-  return tabItem.index > 0 ? (
-    <AnchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom />
-  ) : (
-    <AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom />
-  );
+const DETAIL_BANNERS = {
+  fromRecipeTab: {
+    Slot: AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom,
+    height: anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomHeightProvider,
+  },
+  fromFavoriteTab: {
+    Slot: AnchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottom,
+    height: anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomHeightProvider,
+  },
+} as const;
+
+/** The banner slot of detail pages on the given tab, with the height of its box. */
+function detailBannerOf(tabItem: TabItem) {
+  return tabItem.index > 0 ? DETAIL_BANNERS.fromFavoriteTab : DETAIL_BANNERS.fromRecipeTab;
 }
 
 /**

@@ -33,6 +33,7 @@ async function renderSettled(ui: ReactElement) {
 function renderPage(
   recipe: Recipe,
   handlers: { onBack?: () => void; onPressFavorite?: (r: Recipe) => void } = {},
+  bannerHeight = 64,
 ) {
   return renderSettled(
     <RecipeDetailView
@@ -42,6 +43,7 @@ function renderPage(
       onRetry={jest.fn()}
       onPressFavorite={handlers.onPressFavorite ?? jest.fn()}
       bannerSlot={<Text>banner</Text>}
+      bannerHeight={bannerHeight}
     />,
   );
 }
@@ -65,6 +67,7 @@ async function renderState(state: AsyncValue<RecipeDetailState>) {
       onRetry={onRetry}
       onPressFavorite={jest.fn()}
       bannerSlot={null}
+      bannerHeight={0}
     />,
   );
   return { onBack, onRetry };
@@ -151,6 +154,20 @@ describe('RecipeDetailView page', () => {
     expect(screen.getByText('banner')).toBeOnTheScreen();
     expect(screen.getByTestId('recipe-detail-favorite')).toBeOnTheScreen();
   });
+
+  it.each([64, 0])(
+    'gives the banner a %p-high box at the bottom, as much room under the content, and the heart its place above the box',
+    async (bannerHeight) => {
+      await renderPage(recipeWith({}), {}, bannerHeight);
+      expect(screen.getByTestId('recipe-detail-banner-slot')).toHaveStyle({
+        bottom: 0,
+        height: bannerHeight,
+      });
+      const scroll = screen.getByTestId('recipe-detail-scroll');
+      expect(within(scroll).getByTestId('recipe-detail-banner-room')).toHaveStyle({ height: bannerHeight });
+      expect(screen.getByTestId('recipe-detail-favorite')).toHaveStyle({ bottom: 16 + bannerHeight });
+    },
+  );
 
   it('gives the thumbnail the shared-element tag and a third of the height', async () => {
     await renderPage(recipeWith({}));

@@ -26,8 +26,10 @@ import { ErrorScreen, ErrorView } from '../widgets/error_screen';
 import { recipeDetailFailureOf, type RecipeDetailFailure } from './recipe_detail_failure';
 import type { RecipeDetailState } from './recipe_detail_view_model';
 
-/** Height of the banner slot and of each spacer that lets the content scroll clear of it. */
-export const BOTTOM_SLOT_HEIGHT = 56;
+/** Room under the content on top of the banner's, so that its end can also scroll clear of the heart. */
+const FAVORITE_BUTTON_ROOM = 56;
+/** The heart's place above the bottom edge, or above the banner's box. */
+const FAVORITE_BUTTON_MARGIN = 16;
 const APP_BAR_HEIGHT = 56;
 /** Period and servings texts are drawn larger than the user's text size by this factor. */
 const EMPHASIS_SCALE = 1.2;
@@ -41,6 +43,8 @@ export interface RecipeDetailViewProps {
   onPressFavorite: (recipe: Recipe) => void;
   /** The banner slot view pinned over the bottom edge. */
   bannerSlot: ReactNode;
+  /** The height of the banner slot's box, which the content leaves room for and the heart stands above. */
+  bannerHeight: number;
 }
 
 /**
@@ -121,13 +125,17 @@ function RecipeDetailPage(props: RecipeDetailViewProps & { recipe: Recipe }) {
         <CookingProcesses processes={recipe.processes} />
         <CookingTips tips={recipe.tips} />
         <TagView tags={recipe.tags} />
-        <View style={styles.bottomSpacer} />
-        <View style={styles.bottomSpacer} />
+        <View style={{ height: props.bannerHeight }} testID="recipe-detail-banner-room" />
+        <View style={styles.favoriteButtonRoom} />
       </ScrollView>
-      <View style={styles.bannerSlot} testID="recipe-detail-banner-slot">
+      <View style={[styles.bannerSlot, { height: props.bannerHeight }]} testID="recipe-detail-banner-slot">
         {props.bannerSlot}
       </View>
-      <FloatingFavoriteButton recipe={recipe} onPress={props.onPressFavorite} />
+      <FloatingFavoriteButton
+        recipe={recipe}
+        onPress={props.onPressFavorite}
+        bottom={FAVORITE_BUTTON_MARGIN + props.bannerHeight}
+      />
     </>
   );
 }
@@ -360,9 +368,12 @@ function TagLabel({ name }: { name: string }) {
 export function FloatingFavoriteButton({
   recipe,
   onPress,
+  bottom,
 }: {
   recipe: Recipe;
   onPress: (recipe: Recipe) => void;
+  /** How far above the page's bottom edge it stands. */
+  bottom: number;
 }) {
   const { isFavorite } = recipe;
   return (
@@ -371,7 +382,7 @@ export function FloatingFavoriteButton({
       accessibilityLabel={isFavorite ? 'お気に入りから外す' : 'お気に入りに追加'}
       accessibilityState={{ selected: isFavorite }}
       onPress={() => onPress(recipe)}
-      style={styles.floatingButton}
+      style={[styles.floatingButton, { bottom }]}
       testID="recipe-detail-favorite"
     >
       <Icon
@@ -445,19 +456,11 @@ const styles = StyleSheet.create({
   },
   tagGlyphGap: { width: 4 },
   tagName: { flexShrink: 1, color: colors.ink, fontWeight: 'normal' },
-  bottomSpacer: { height: BOTTOM_SLOT_HEIGHT },
-  bannerSlot: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BOTTOM_SLOT_HEIGHT,
-    alignItems: 'center',
-  },
+  favoriteButtonRoom: { height: FAVORITE_BUTTON_ROOM },
+  bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   floatingButton: {
     position: 'absolute',
-    right: 16,
-    bottom: 16 + BOTTOM_SLOT_HEIGHT,
+    right: FAVORITE_BUTTON_MARGIN,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',

@@ -75,6 +75,8 @@ describe('small true states in the browser', () => {
       await app.page.waitForURL((url) => url.pathname === '/home/recipes');
       await app.page.locator('[data-testid^="recipe-tile-"]:visible').first().waitFor({ timeout: 20_000 });
       await notFound.waitFor({ state: 'hidden' });
+      // The tab shell beneath the unknown address is the one gone back to, not a second copy of it.
+      expect(await app.byTestId('recipes-screen').count()).toBe(1);
     });
   });
 

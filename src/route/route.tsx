@@ -47,9 +47,10 @@ const FavoriteStack = createNativeStackNavigator<FavoriteStackParamList>();
 /** Shown for a location that matches no page, or a page whose navigation data is unusable. */
 function NotFoundPage() {
   const navigation = useNavigation();
+  // Back to the tab shell a link opens beneath the page, where there is one, rather than a second shell.
   const goHome = () =>
     navigation.dispatch(
-      StackActions.replace(Routes.shell, { screen: Routes.homeTab, params: { screen: Routes.recipes } }),
+      StackActions.popTo(Routes.shell, { screen: Routes.homeTab, params: { screen: Routes.recipes } }),
     );
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
 import type { Browser, Route } from 'playwright-core';
 
-import { AppPage, launchChromium, runState } from './support/app_page';
+import { AppPage, launchChromium, runState, VIEWPORT } from './support/app_page';
 import type { RunState } from './support/test_environment';
 
 let state: RunState;
@@ -190,26 +190,67 @@ describe('pictures of the feed while they load', () => {
   });
 });
 
-describe('the home banner in its box', () => {
-  it('draws the test banner inside its box, and the box above the tab bar', async () => {
-    await app.goto('/home/recipes');
-    const banner = app.byTestId('anchoredAdaptiveBannerAdRecipeViewBottom').getByRole('button', {
-      name: 'テスト広告',
-    });
-    await app.step('the feed shows its banner', () => banner.waitFor({ state: 'visible', timeout: 20_000 }));
+/** Opens the feed; the banners load once it has drawn its first frame. */
+async function openFeed(): Promise<void> {
+  await app.goto('/home/recipes');
+  await app.step('the feed shows its first tiles', () => app.tiles.first().waitFor({ timeout: 20_000 }));
+}
 
-    await app.step('the banner lies inside its box, which ends where the tab bar starts', async () => {
-      const [bannerBox, slotBox, tabBar] = await Promise.all([
-        banner.boundingBox(),
-        app.byTestId('recipes-bottom-slot').boundingBox(),
-        app.page.locator('[role="tablist"]').locator('..').boundingBox(),
-      ]);
-      if (!bannerBox || !slotBox || !tabBar) throw new Error('The banner, its box or the tab bar has no box');
-      expect(bannerBox.height).toBeGreaterThan(0);
-      expect(bannerBox.y).toBeGreaterThanOrEqual(slotBox.y);
-      expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(slotBox.y + slotBox.height);
-      expect(slotBox.height).toBe(bannerBox.height);
-      expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(tabBar.y);
-    });
-  });
+const BANNER_PLACES: { place: string; slot: string; box: string; open: () => Promise<void> }[] = [
+  {
+    place: 'the home feed',
+    slot: 'anchoredAdaptiveBannerAdRecipeViewBottom',
+    box: 'recipes-bottom-slot',
+    open: openFeed,
+  },
+  {
+    place: 'the favorites tab',
+    slot: 'anchoredAdaptiveBannerAdFavoriteViewBottom',
+    box: 'favorite-recipes-bottom-slot',
+    open: async () => {
+      await openFeed();
+      await app.byTestId('tab-favorite').click();
+      await app.byTestId('favorite-recipes-screen').waitFor();
+    },
+  },
+  {
+    place: 'a detail page',
+    slot: 'anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom',
+    box: 'recipe-detail-banner-slot',
+    open: async () => {
+      await openFeed();
+      const [id] = await app.tileIds();
+      await app.byTestId(`recipe-tile-${id}`).click();
+      await app.byTestId('recipe-detail-scroll').waitFor();
+    },
+  },
+];
+
+describe('the bottom banners in their boxes', () => {
+  it.each(BANNER_PLACES)(
+    'on $place draws the test banner inside its box, and the box ends at or above the tab bar',
+    async ({ slot, box, open }) => {
+      await open();
+      const banner = app.byTestId(slot).getByRole('button', { name: 'テスト広告' });
+      await app.step('the page shows its banner', () =>
+        banner.waitFor({ state: 'visible', timeout: 20_000 }),
+      );
+
+      await app.step('the banner fills its box, which ends at or above the tab bar', async () => {
+        const [bannerBox, slotBox, tabBar] = await Promise.all([
+          banner.boundingBox(),
+          app.byTestId(box).boundingBox(),
+          app.page.locator('[role="tablist"]').locator('..').boundingBox(),
+        ]);
+        if (!bannerBox || !slotBox || !tabBar)
+          throw new Error('The banner, its box or the tab bar has no box');
+        expect(bannerBox.height).toBeGreaterThan(0);
+        expect(bannerBox.y).toBeGreaterThanOrEqual(slotBox.y);
+        expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(slotBox.y + slotBox.height);
+        expect(slotBox.height).toBe(bannerBox.height);
+        expect(slotBox.y + slotBox.height).toBeLessThanOrEqual(tabBar.y);
+        expect(tabBar.y + tabBar.height).toBeLessThanOrEqual(VIEWPORT.height);
+      });
+    },
+  );
 });

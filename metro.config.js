@@ -1,7 +1,16 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The app's settings (from `.env` and the build's environment, through app.config.ts) are inlined when
+// Metro transforms expo-constants, and Metro's cache, shared by every checkout on the machine, does not
+// key on them: an edited `.env` would keep an earlier run's values. Key the cache on the resolved app
+// config, so that a changed value always takes effect and an unchanged one keeps the warm cache.
+const { exp: appConfig } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+config.cacheVersion = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
 
 // expo-sqlite's web build loads a wasm module; svg icons are imported as components.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');

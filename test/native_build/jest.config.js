@@ -1,5 +1,5 @@
-// The Android build's checks that need no Android SDK: the Hermes bundle, and the native project that
-// `expo prebuild` generates in throw-away copies. Run with `npx jest -c test/native_build/jest.config.js`.
+// The builds' checks that need no Android SDK: the Hermes bundle, the native project that `expo prebuild`
+// generates in throw-away copies, and the app's settings in the web bundle. Run with `npx jest -c test/native_build/jest.config.js`.
 module.exports = {
   rootDir: '../..',
   displayName: 'native',

@@ -126,7 +126,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile && { googleServicesFile }),
   },
   // The page's language is Japanese: the browser then picks Japanese fonts and line breaking for its text.
-  web: { bundler: 'metro', output: 'single', lang: 'ja' },
+  // The browser tab's name, colour and icon; `name` stays the store's and the launcher's.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'ja',
+    name: 'なべっこ',
+    description: '作り置きレシピを探して、冷蔵・冷凍で何日もつかひと目でわかるアプリ',
+    themeColor: palette.brand,
+    favicon: './assets/icon.png',
+  },
   plugins: [
     'expo-sqlite',
     [

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -18,7 +18,10 @@ afterAll(() => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-/** Exports the web build with `envText` as its `.env`, through one Metro cache kept across calls. */
+/**
+ * Exports the web build with `envText` as its `.env`, through one Metro cache kept across calls, and
+ * reads its scripts.
+ */
 async function webBundleWith(envText: string, name: string): Promise<string> {
   const envFile = join(workDir, `${name}.env`);
   writeFileSync(envFile, envText);
@@ -48,4 +51,15 @@ const portsIn = (bundle: string) => PORTS.filter((port) => bundle.includes(port)
 it('builds the web bundle with the values of the current .env, through a warm cache', async () => {
   expect(portsIn(await webBundleWith(`HOST=127.0.0.1\nPORT=${PORTS[0]}\n`, 'first'))).toEqual([PORTS[0]]);
   expect(portsIn(await webBundleWith(`HOST=127.0.0.1\nPORT=${PORTS[1]}\n`, 'second'))).toEqual([PORTS[1]]);
+});
+
+it("gives the exported page the app's language, name, colour and icon", () => {
+  const page = join(workDir, 'first');
+  const html = readFileSync(join(page, 'index.html'), 'utf8');
+  expect(html).toContain('<html lang="ja">');
+  expect(html).toContain('<title>なべっこ</title>');
+  expect(html).toMatch(/<meta name="theme-color" content="#F5B85E">/);
+  const icon = html.match(/<link rel="(?:shortcut )?icon"[^>]*href="\/([^"]+)"/);
+  expect(icon).not.toBeNull();
+  expect(statSync(join(page, icon![1])).size).toBeGreaterThan(0);
 });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { RunningServer } from '../../backend/src/http/listen';
-import { serveWebBuild } from './static_server';
+import { serveWebBuild } from '../../scripts/static_web_server';
 import { envFileText, exportWebBuild, type RunState } from './test_environment';
 
 /** A web build of the app with environment keys of its own, against the run's backend. */

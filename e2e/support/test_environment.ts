@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { RunningServer } from '../../backend/src/http/listen';
 import { addStartupHints } from '../../scripts/web_startup_hints';
 import { freePort } from './ports';
-import { serveWebBuild } from './static_server';
+import { serveWebBuild } from '../../scripts/static_web_server';
 
 export const PROJECT_ROOT = join(__dirname, '..', '..');
 const API_KEY = 'nabekko-e2e-key';

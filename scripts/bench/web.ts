@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page, type Route } from 'playwright-core';
 
-import { serveWebBuild } from '../../e2e/support/static_server';
+import { serveWebBuild } from '../static_web_server';
 import { PROJECT_ROOT, startTestEnvironment, type RunState } from '../../e2e/support/test_environment';
 import { measureColdStart, reportColdStart } from './web_cold_start';
 import { measureFavoritesBurst, reportFavoritesBurst } from './web_favorites_burst';

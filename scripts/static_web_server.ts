@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { listen, type RunningServer } from '../../backend/src/http/listen';
+import { listen, type RunningServer } from '../backend/src/http/listen';
 
 // Metro names bundles name-<md5>.js and assets name.<md5>.ext.
 const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;

@@ -58,10 +58,24 @@ describe('parseConfig', () => {
   });
 
   it.each([
+    ['no web setting', {}, ['http://localhost:8081']],
+    ['WEB_PORT alone', { WEB_PORT: '9090' }, ['http://localhost:9090']],
+    [
+      'WEB_ORIGIN with WEB_PORT',
+      { WEB_PORT: '9090', WEB_ORIGIN: 'http://127.0.0.1:7000' },
+      ['http://127.0.0.1:7000'],
+    ],
+    ['WEB_ORIGIN with a bad WEB_PORT', { WEB_PORT: 'x', WEB_ORIGIN: 'http://web' }, ['http://web']],
+  ])('allows the web origin from %s', (_label, settings, expected) => {
+    expect(parseConfig({ API_KEY: 'k', ...settings }).webOrigins).toEqual(expected);
+  });
+
+  it.each([
     ['no API_KEY', {}, /API_KEY/],
     ['an API_KEY with a space', { API_KEY: 'two words' }, /API_KEY/],
     ['a PORT that is not a number', { API_KEY: 'k', PORT: '80a' }, /PORT/],
     ['a PORT out of range', { API_KEY: 'k', PORT: '65536' }, /PORT/],
+    ['a WEB_PORT that is not a number', { API_KEY: 'k', WEB_PORT: '80a' }, /WEB_PORT/],
     ['a BASE_PATH without a leading slash', { API_KEY: 'k', BASE_PATH: 'api' }, /BASE_PATH/],
     ['a BASE_PATH with a space', { API_KEY: 'k', BASE_PATH: '/a b' }, /BASE_PATH/],
   ])('fails naming the setting for %s', (_label, settings, message) => {

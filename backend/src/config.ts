@@ -18,13 +18,13 @@ export const PROJECT_ROOT = join(__dirname, '..', '..');
 export const ENV_FILE = join(PROJECT_ROOT, '.env');
 export const PGLITE_DATA_DIR = join(PROJECT_ROOT, 'backend', '.data', 'pglite');
 
-type Settings = Readonly<Record<string, string | undefined>>;
+export type Settings = Readonly<Record<string, string | undefined>>;
 
 const DEFAULTS = {
   LISTEN_HOST: '127.0.0.1',
   PORT: '8787',
   BASE_PATH: '/api',
-  WEB_ORIGIN: 'http://localhost:8081',
+  WEB_PORT: '8081',
 } as const;
 
 // The characters a bearer token may hold, so that any accepted key can also be sent.
@@ -43,10 +43,15 @@ export function readSettings(envFile: string, environment: Settings): Settings {
   return { ...withoutEmpty(fromFile), ...withoutEmpty(environment) };
 }
 
-function port(text: string): number {
+function port(name: string, text: string): number {
   const value = Number(text);
-  if (!/^\d{1,5}$/.test(text) || value > 65_535) throw new Error(`PORT must be 0–65535, not "${text}"`);
+  if (!/^\d{1,5}$/.test(text) || value > 65_535) throw new Error(`${name} must be 0–65535, not "${text}"`);
   return value;
+}
+
+/** The port the web dev server listens on (WEB_PORT); fails naming the setting when it is no port. */
+export function webPort(settings: Settings): number {
+  return port('WEB_PORT', withoutEmpty(settings).WEB_PORT ?? DEFAULTS.WEB_PORT);
 }
 
 function basePath(text: string): string {
@@ -74,10 +79,11 @@ export function parseConfig(settings: Settings): BackendConfig {
   const given = withoutEmpty(settings);
   return {
     listenHost: given.LISTEN_HOST ?? DEFAULTS.LISTEN_HOST,
-    port: port(given.PORT ?? DEFAULTS.PORT),
+    port: port('PORT', given.PORT ?? DEFAULTS.PORT),
     basePath: basePath(given.BASE_PATH ?? DEFAULTS.BASE_PATH),
     apiKey: apiKey(given.API_KEY),
-    webOrigins: origins(given.WEB_ORIGIN ?? DEFAULTS.WEB_ORIGIN),
+    // Unless told otherwise, the backend admits the page the web dev server serves on this machine.
+    webOrigins: origins(given.WEB_ORIGIN ?? `http://localhost:${webPort(given)}`),
     databaseUrl: given.DATABASE_URL ?? null,
   };
 }

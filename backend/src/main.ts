@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     apiKey: config.apiKey,
     webOrigins: config.webOrigins,
     onUnexpectedError: (error) => console.error(error),
+    onRefusedOrigin: (line) => console.warn(line),
   });
   const server = await listen(app, config.listenHost, config.port);
   const database =

@@ -4,6 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import { secureHeaders } from 'hono/secure-headers';
 
 import type { RecipeCatalog } from '../catalog/recipe_catalog';
+import { apiCors } from './api_cors';
 import { requireBearerKey } from './bearer_key';
 import { errorReply, jsonReply } from './json_reply';
 import { BadRequestError, integerQuery, nonNegativeInt32, requirePublishedOnly } from './request_params';
@@ -20,6 +21,8 @@ export interface AppOptions {
   webOrigins: readonly string[];
   /** Told of every failure that is not the client's fault (the client sees only a bare 500). */
   onUnexpectedError: (error: unknown) => void;
+  /** Told once of each origin refused by CORS, in a line naming the setting that admits it. */
+  onRefusedOrigin?: (line: string) => void;
 }
 
 function pictureRoute(catalog: RecipeCatalog) {
@@ -70,17 +73,12 @@ export function createApp(options: AppOptions): Hono {
       crossOriginResourcePolicy: 'cross-origin',
     }),
   );
-  const apiCors = cors({
-    origin: [...options.webOrigins],
-    allowMethods: ['GET', 'HEAD', 'OPTIONS'],
-    allowHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
-  });
+  const restCors = apiCors(options.webOrigins, options.onRefusedOrigin ?? (() => {}));
   // The pictures are public: a page of any origin may read them in CORS mode (which a browser keeps
   // in its HTTP cache, unlike a credentialless no-cors load), and one answer, not varying by origin,
   // serves them all.
   const pictureCors = cors({ origin: '*', allowMethods: ['GET', 'HEAD'] });
-  app.use((c, next) => (c.req.path.startsWith(`${PICTURES_PATH}/`) ? pictureCors : apiCors)(c, next));
+  app.use((c, next) => (c.req.path.startsWith(`${PICTURES_PATH}/`) ? pictureCors : restCors)(c, next));
   app.get(`${PICTURES_PATH}/:name`, pictureRoute(options.catalog));
   app.route(options.basePath || '/', apiRoutes(options.catalog, options.apiKey));
   app.notFound((c) => errorReply(c, 404, 'not_found', 'No such resource.'));

@@ -1,15 +1,31 @@
 // `npm start`: the whole product on this machine. Creates .env from .env.example when it is missing,
 // starts the reference backend and the web dev server, waits until both answer, prints the address to
-// open, and stops both on Ctrl-C (or when either of them ends).
+// open, and stops both on Ctrl-C (or when either of them ends). With `--web-only` (`npm run web`) it
+// starts the web dev server alone. Nothing starts while a port either of them needs is taken.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { ENV_FILE, PROJECT_ROOT, parseConfig, readSettings } from '../backend/src/config';
+import {
+  ENV_FILE,
+  PROJECT_ROOT,
+  parseConfig,
+  readSettings,
+  webPort,
+  type Settings,
+} from '../backend/src/config';
 
-const WEB_PORT = 8081;
-const WEB_ADDRESS = `http://localhost:${WEB_PORT}`;
+/** A port a child will listen on, on the host it will bind (undefined: every interface, as Metro does). */
+export interface PortClaim {
+  what: string;
+  host: string | undefined;
+  port: number;
+  /** The `.env` setting that moves it. */
+  setting: string;
+}
+
 const READY_LIMIT_MS = 180_000;
 const POLL_MS = 500;
 const STOP_GRACE_MS = 5_000;
@@ -18,6 +34,39 @@ function ensureEnvFile(): void {
   if (existsSync(ENV_FILE)) return;
   copyFileSync(join(PROJECT_ROOT, '.env.example'), ENV_FILE);
   console.log('Created .env from .env.example.');
+}
+
+function portTakenMessage(claim: PortClaim): string {
+  return `Port ${claim.port} (${claim.what}) is already in use; stop what uses it or set ${claim.setting} in .env to another port.`;
+}
+
+// Binding and closing a probe server is the same test the child's own listen will face.
+function isPortFree(claim: PortClaim): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'EADDRINUSE' ? resolve(false) : reject(error),
+    );
+    probe.listen({ host: claim.host, port: claim.port }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Calls `startChildren` once every claimed port is free; otherwise reports the first taken one in one
+ * line and starts nothing.
+ */
+export async function startWhenPortsFree<T>(
+  claims: readonly PortClaim[],
+  startChildren: () => T,
+  report: (line: string) => void,
+): Promise<T | null> {
+  for (const claim of claims) {
+    if (!(await isPortFree(claim))) {
+      report(portTakenMessage(claim));
+      return null;
+    }
+  }
+  return startChildren();
 }
 
 /** Starts `command` in a process group of its own, its output shown line by line after `label`. */
@@ -85,15 +134,51 @@ async function waitUntilAnswering(
   throw new Error(`The ${what} did not answer at ${url} within ${READY_LIMIT_MS / 1000} s.`);
 }
 
+interface Service {
+  label: string;
+  what: string;
+  command: string[];
+  claim: PortClaim;
+  readyUrl: string;
+  readyHeaders: Record<string, string>;
+}
+
+function webService(port: number): Service {
+  return {
+    label: 'web',
+    what: 'web dev server',
+    command: ['npx', 'expo', 'start', '--web', '--port', String(port)],
+    claim: { what: 'web app', host: undefined, port, setting: 'WEB_PORT' },
+    readyUrl: `http://localhost:${port}`,
+    readyHeaders: {},
+  };
+}
+
+function backendService(settings: Settings): Service {
+  const config = parseConfig(settings);
+  const backendHost = config.listenHost === '0.0.0.0' ? '127.0.0.1' : config.listenHost;
+  return {
+    label: 'backend',
+    what: 'backend',
+    command: ['npx', 'tsx', 'backend/src/main.ts'],
+    claim: { what: 'backend', host: config.listenHost, port: config.port, setting: 'PORT' },
+    readyUrl: `http://${backendHost}:${config.port}${config.basePath}/tags`,
+    readyHeaders: { authorization: `Bearer ${config.apiKey}` },
+  };
+}
+
 async function main(): Promise<void> {
   ensureEnvFile();
-  const config = parseConfig(readSettings(ENV_FILE, process.env));
-  const backendHost = config.listenHost === '0.0.0.0' ? '127.0.0.1' : config.listenHost;
-  const tagsUrl = `http://${backendHost}:${config.port}${config.basePath}/tags`;
+  const settings = readSettings(ENV_FILE, process.env);
+  const web = webService(webPort(settings));
+  const services = process.argv.includes('--web-only') ? [web] : [backendService(settings), web];
 
-  const backend = startChild('backend', 'npx', ['tsx', 'backend/src/main.ts']);
-  const web = startChild('web', 'npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)]);
-  const children = [backend, web];
+  const children = await startWhenPortsFree(
+    services.map((service) => service.claim),
+    () => services.map(({ label, command: [command, ...args] }) => startChild(label, command, args)),
+    (line) => console.error(line),
+  );
+  if (children === null) process.exit(1);
 
   let stopping = false;
   const stopAll = async (exitCode: number) => {
@@ -104,30 +189,33 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
-  for (const child of children) {
+  children.forEach((child, index) => {
     child.once('exit', (code) => {
       if (stopping) return;
-      console.error(
-        `\n${child === backend ? 'The backend' : 'The web dev server'} ended (code ${code}); stopping.`,
-      );
+      console.error(`\nThe ${services[index].what} ended (code ${code}); stopping.`);
       void stopAll(code || 1);
     });
-  }
+  });
 
   try {
-    await Promise.all([
-      waitUntilAnswering('backend', backend, tagsUrl, { authorization: `Bearer ${config.apiKey}` }),
-      waitUntilAnswering('web dev server', web, WEB_ADDRESS),
-    ]);
+    await Promise.all(
+      services.map((service, index) =>
+        waitUntilAnswering(service.what, children[index], service.readyUrl, service.readyHeaders),
+      ),
+    );
   } catch (error) {
     console.error(`\n${error instanceof Error ? error.message : String(error)}`);
     await stopAll(1);
     return;
   }
-  console.log(`\nNabekko is ready. Open ${WEB_ADDRESS}\n(Ctrl-C stops the web app and the backend.)\n`);
+  const stopped = services.length > 1 ? 'the web app and the backend' : 'the web app';
+  console.log(`\nNabekko is ready. Open ${web.readyUrl}\n(Ctrl-C stops ${stopped}.)\n`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+// Imported by its tests, it only lends them its functions.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}

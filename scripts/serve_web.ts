@@ -1,28 +1,21 @@
 // `npm run serve:web`: serves the exported web build in dist/ as a production host would, with the
 // cross-origin isolation headers the store needs and the app's page for every deep address, on the web
 // port of `.env` (WEB_PORT, 8081 when unset), where the backend allows the page's origin.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { parse } from 'dotenv';
 
+import { readSettings, webPort } from '../backend/src/config';
 import { serveWebBuild } from './static_web_server';
 
 const BUILD_DIR = join(__dirname, '..', 'dist');
-const DEFAULT_WEB_PORT = 8081;
-
-function webPort(): number {
-  const envFile = process.env.NABEKKO_ENV_FILE ?? join(__dirname, '..', '.env');
-  const fromFile = existsSync(envFile) ? parse(readFileSync(envFile)).WEB_PORT : undefined;
-  const given = process.env.WEB_PORT ?? fromFile;
-  return given ? Number(given) : DEFAULT_WEB_PORT;
-}
+const ENV_FILE = join(__dirname, '..', '.env');
 
 async function main(): Promise<void> {
   if (!existsSync(join(BUILD_DIR, 'index.html'))) {
     console.error('No web build in dist/: run `npm run export:web` first.');
     process.exit(1);
   }
-  const port = webPort();
+  const port = webPort(readSettings(ENV_FILE, process.env));
   const server = await serveWebBuild(BUILD_DIR, port).catch((error: NodeJS.ErrnoException) => {
     if (error.code !== 'EADDRINUSE') throw error;
     console.error(`Port ${port} is taken: set WEB_PORT in .env to serve the build on another one.`);

@@ -72,23 +72,12 @@ async function openSearch(): Promise<void> {
     await app.byTestId('search-screen').waitFor();
     await app.page.waitForURL(`${state.webOrigin}/home/search`);
     await app.eventually(async () => {
-      await field().fill('');
-      await field().fill('わ');
-      expect(await matchNames()).toContain('和食');
+      await app.searchField.fill('');
+      await app.searchField.fill('わ');
+      expect(await app.searchMatchNames()).toContain('和食');
     });
-    await field().fill('');
+    await app.searchField.fill('');
   });
-}
-
-function field() {
-  return app.byTestId('search-field');
-}
-
-/** The names of the matches listed now, in order. */
-function matchNames(): Promise<string[]> {
-  return app.page
-    .locator('[data-testid^="searched-tag-"]')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 }
 
 function historyNames(): Promise<string[]> {
@@ -103,7 +92,7 @@ async function expectHistory(names: string[]): Promise<void> {
 
 /** Types `text` and opens the match named `name`; yields once its results page shows its title. */
 async function openMatch(text: string, name: string): Promise<void> {
-  await field().fill(text);
+  await app.searchField.fill(text);
   await app.byTestId(`searched-tag-${tagIds.get(name)}`).click();
   await app.byTestId('searched-recipes-title').getByText(name).waitFor();
 }
@@ -129,17 +118,19 @@ describe('tag search in the browser', () => {
   it('lists the tags whose reading starts with the typed kana, and nothing for katakana', async () => {
     await openSearch();
     await app.step('にん finds 人参 and にんにく', async () => {
-      await field().fill('にん');
-      await app.eventually(async () => expect(await matchNames()).toEqual(['人参', 'にんにく']));
+      await app.searchField.fill('にん');
+      await app.eventually(async () => expect(await app.searchMatchNames()).toEqual(['人参', 'にんにく']));
     });
     await app.step('れい finds both 冷凍 and 冷蔵', async () => {
-      await field().fill('れい');
-      await app.eventually(async () => expect((await matchNames()).sort()).toEqual(['冷凍', '冷蔵'].sort()));
+      await app.searchField.fill('れい');
+      await app.eventually(async () =>
+        expect((await app.searchMatchNames()).sort()).toEqual(['冷凍', '冷蔵'].sort()),
+      );
     });
     await app.step('ニン finds nothing and offers the request link', async () => {
-      await field().fill('ニン');
+      await app.searchField.fill('ニン');
       await app.page.getByText('レシピのリクエストを送る').waitFor();
-      expect(await matchNames()).toEqual([]);
+      expect(await app.searchMatchNames()).toEqual([]);
     });
   });
 
@@ -165,10 +156,10 @@ describe('tag search in the browser', () => {
     const rows = app.page.locator('[data-testid^="searched-tag-"]');
     const rowsInPage = () => rows.count();
 
-    await field().fill('ぐら');
+    await app.searchField.fill('ぐら');
     await app.step('the first matches show, and not the 300 rows', async () => {
       await app.eventually(async () =>
-        expect((await matchNames()).slice(0, 2)).toEqual(['グラタン001', 'グラタン002']),
+        expect((await app.searchMatchNames()).slice(0, 2)).toEqual(['グラタン001', 'グラタン002']),
       );
       expect(await rowsInPage()).toBeLessThan(40);
     });
@@ -178,9 +169,9 @@ describe('tag search in the browser', () => {
       await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await app.eventually(async () => {
         await app.page.mouse.wheel(0, 2_000);
-        expect((await matchNames()).slice(-2)).toEqual(['グラタン299', 'グラタン300']);
+        expect((await app.searchMatchNames()).slice(-2)).toEqual(['グラタン299', 'グラタン300']);
       });
-      const names = await matchNames();
+      const names = await app.searchMatchNames();
       const first = Number(names[0].slice(-3));
       expect(names).toEqual(extra.slice(first - 1).map((tag) => tag.name));
       expect(await rowsInPage()).toBeLessThan(40);
@@ -252,7 +243,7 @@ describe('tag search in the browser', () => {
       route.fulfill({ contentType: 'text/html', body: '<p>form</p>' }),
     );
     await openSearch();
-    await field().fill('ゔ');
+    await app.searchField.fill('ゔ');
     const opened = app.context.waitForEvent('page');
     await app.page.getByText('レシピのリクエストを送る').click();
     const form = await opened;
@@ -266,7 +257,7 @@ describe('tag search in the browser', () => {
     await openSearch();
     await openMatch('わ', '和食');
     await backFromResults();
-    await field().fill('');
+    await app.searchField.fill('');
     await expectHistory(['和食']);
 
     await app.step('cancelling the dialog keeps the history', async () => {
@@ -288,7 +279,7 @@ describe('tag search in the browser', () => {
     await openSearch();
     await openMatch('わ', '和食');
     await backFromResults();
-    await field().fill('');
+    await app.searchField.fill('');
     await expectHistory(['和食']);
 
     await app.page.getByText('タグ一覧').click();

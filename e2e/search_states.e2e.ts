@@ -26,19 +26,8 @@ afterEach(async () => {
 
 const isTagList = (url: URL) => url.origin === state.apiOrigin && url.pathname.endsWith('/tags');
 
-function field() {
-  return app.byTestId('search-field');
-}
-
-/** The names of the matches listed now, in order. */
-function matchNames(): Promise<string[]> {
-  return app.page
-    .locator('[data-testid^="searched-tag-"]')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-}
-
 async function expectMatches(names: string[]): Promise<void> {
-  await app.eventually(async () => expect(await matchNames()).toEqual(names));
+  await app.eventually(async () => expect(await app.searchMatchNames()).toEqual(names));
 }
 
 /** The feed, then its search bar. */
@@ -60,7 +49,7 @@ describe('search page states in the browser', () => {
       expect(await failed.innerText()).toContain('タグを読み込めませんでした。');
     });
     await app.step('typed text shows the failure, not that nothing matched', async () => {
-      await field().fill('にん');
+      await app.searchField.fill('にん');
       await app.byTestId('search-history').waitFor({ state: 'detached' });
       await failed.waitFor();
       expect(await app.byTestId('search-no-match').count()).toBe(0);
@@ -70,20 +59,22 @@ describe('search page states in the browser', () => {
       await failed.getByText('再読み込み').click();
       await expectMatches(['人参', 'にんにく']);
       expect(await failed.count()).toBe(0);
-      expect(await field().inputValue()).toBe('にん');
+      expect(await app.searchField.inputValue()).toBe('にん');
     });
   });
 
   it('searches the tags cached on an earlier visit while the backend is down', async () => {
     await app.goto('/home/search');
-    await field().fill('にん');
+    await app.searchField.fill('にん');
     await expectMatches(['人参', 'にんにく']);
     await setBackendRunning(state, false);
     await app.page.reload();
     await app.byTestId('search-screen').waitFor();
-    await field().fill('にん');
+    await app.searchField.fill('にん');
     // The cached list has an order of its own; what matters here is which tags match.
-    await app.eventually(async () => expect((await matchNames()).sort()).toEqual(['にんにく', '人参']));
+    await app.eventually(async () =>
+      expect((await app.searchMatchNames()).sort()).toEqual(['にんにく', '人参']),
+    );
     expect(await app.byTestId('search-tags-failed').count()).toBe(0);
   });
 
@@ -92,14 +83,14 @@ describe('search page states in the browser', () => {
     await app.goto('/home/search');
     await app.step('while the tag list is held, the page waits instead of finding nothing', async () => {
       await tagList.held;
-      await field().fill('にん');
+      await app.searchField.fill('にん');
       await app.byTestId('search-tags-loading').waitFor();
       expect(await app.byTestId('search-no-match').count()).toBe(0);
     });
     await app.step('the tags arrive and the matches show', async () => {
       await tagList.release();
       await expectMatches(['人参', 'にんにく']);
-      expect(await field().inputValue()).toBe('にん');
+      expect(await app.searchField.inputValue()).toBe('にん');
     });
   });
 
@@ -113,9 +104,9 @@ describe('search page states in the browser', () => {
     await app.step('typed text lists its matches', () =>
       // Typed again until the tags are in, so that only the closing and the opening are on trial.
       app.eventually(async () => {
-        await field().fill('');
-        await field().fill('にん');
-        expect(await matchNames()).toEqual(['人参', 'にんにく']);
+        await app.searchField.fill('');
+        await app.searchField.fill('にん');
+        expect(await app.searchMatchNames()).toEqual(['人参', 'にんにく']);
       }),
     );
 
@@ -127,8 +118,8 @@ describe('search page states in the browser', () => {
     await openSearchFromFeed();
     await app.step('the field is empty and the history shows, not matches or no-match', async () => {
       await app.byTestId('search-history').waitFor({ timeout: 5_000 });
-      expect(await field().inputValue()).toBe('');
-      expect(await matchNames()).toEqual([]);
+      expect(await app.searchField.inputValue()).toBe('');
+      expect(await app.searchMatchNames()).toEqual([]);
       expect(await app.byTestId('search-no-match').count()).toBe(0);
       expect(await app.byTestId('search-clear-text').count()).toBe(0);
     });

@@ -102,6 +102,18 @@ export class AppPage {
     return ids.map((id) => Number(id?.replace('recipe-tile-', '')));
   }
 
+  /** The search page's text field. */
+  get searchField(): Locator {
+    return this.byTestId('search-field');
+  }
+
+  /** The names of the search page's matches listed now, in order. */
+  searchMatchNames(): Promise<string[]> {
+    return this.page
+      .locator('[data-testid^="searched-tag-"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  }
+
   pathname(): string {
     return new URL(this.page.url()).pathname;
   }

@@ -28,6 +28,8 @@ export interface LocalStoreDataSource {
 
   /** Stores every tag of `tags` in one transaction: on any failure none of them is stored. */
   saveAllTags(tags: readonly Tag[]): Promise<void>;
+  /** Puts `tags` in place of the whole tag cache in one transaction: on any failure the cache keeps what it held. */
+  replaceAllTags(tags: readonly Tag[]): Promise<void>;
   /** Empties the tag cache. */
   clearAllTags(): Promise<void>;
   /** The cached tags, newest `createdAt` first. */

@@ -208,18 +208,62 @@ describe('cached tags', () => {
     expect((await dataSource.getAllTags())[0].id).toBe(1000);
   });
 
-  it.each([
+  const incompleteTags = [
     ['a tag without id', new Tag({ ...tag(3), id: null })],
     ['a tag without updatedAt', new Tag({ ...tag(3), updatedAt: undefined as unknown as DateTime })],
     ['a tag without createdAt', new Tag({ ...tag(3), createdAt: null as unknown as DateTime })],
-  ])('stores none of a list holding %s, and fails', async (_, bad) => {
-    await dataSource.saveAllTags([tag(100)]);
-    const list = [...Array.from({ length: 400 }, (_, index) => tag(index + 1)), bad, tag(500)];
+  ] as const;
 
-    await expect(dataSource.saveAllTags(list)).rejects.toThrow(MissingValueError);
+  /** More tags than one statement can bind, with `bad` among them. */
+  const longListHolding = (bad: Tag) => [
+    ...Array.from({ length: 400 }, (_, index) => tag(index + 1)),
+    bad,
+    tag(500),
+  ];
+
+  it.each(incompleteTags)('stores none of a list holding %s, and fails', async (_, bad) => {
+    await dataSource.saveAllTags([tag(100)]);
+
+    await expect(dataSource.saveAllTags(longListHolding(bad))).rejects.toThrow(MissingValueError);
 
     expect(tagIds(await dataSource.getAllTags())).toEqual([100]);
   });
+
+  it('replaces the whole cache with a new list, dropping the tags missing from it', async () => {
+    await dataSource.saveAllTags([tag(1), tag(2), tag(3)]);
+
+    await dataSource.replaceAllTags([fakeTag({ ...tag(2), name: '改名' }), tag(4)]);
+
+    const stored = await dataSource.getAllTags();
+    expect(stored.map((item) => [item.id, item.name])).toEqual([
+      [4, 'タグ4'],
+      [2, '改名'],
+    ]);
+  });
+
+  it('replaces the cache with a list longer than one statement can bind, and with none', async () => {
+    await dataSource.saveAllTags([tag(1001)]);
+
+    await dataSource.replaceAllTags(longListHolding(tag(401)));
+    expect(await rowCount(port, 'TagCache')).toBe(402);
+    expect(tagIds(await dataSource.getAllTags())).not.toContain(1001);
+
+    await dataSource.replaceAllTags([]);
+    expect(await rowCount(port, 'TagCache')).toBe(0);
+  });
+
+  it.each(incompleteTags)(
+    'keeps the old cache whole when the new list holds %s, and fails',
+    async (_, bad) => {
+      const old = [tag(100, DateTime.utc(2023, 1, 1)), tag(101, DateTime.utc(2023, 1, 2))];
+      await dataSource.saveAllTags(old);
+
+      await expect(dataSource.replaceAllTags(longListHolding(bad))).rejects.toThrow(MissingValueError);
+
+      expect(tagIds(await dataSource.getAllTags())).toEqual([101, 100]);
+      expect(await dataSource.getLatestCachedTagUpdatedTime()).toBe('2023-01-02 09:00:00.000');
+    },
+  );
 
   it('empties the cache', async () => {
     await dataSource.saveAllTags([tag(1), tag(2)]);

@@ -28,6 +28,8 @@ const favorites = favoriteRecipeCacheTable;
 const tags = tagCacheTable;
 const history = tagHistoryTable;
 
+const CLEAR_TAGS: Statement = { sql: `DELETE FROM ${tags.name}`, params: [] };
+
 export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
   /** `now` is the device clock, read once for every write. */
   constructor(
@@ -82,17 +84,15 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
   }
 
   async saveAllTags(list: readonly Tag[]): Promise<void> {
-    await this._store.writeTransaction(async (tx) => {
-      const rows = list.map((tag) => tags.encode(this._tagCacheOf(tag)));
-      for (const run of inStatementSizedRuns(rows, tags.columns.length + 1)) {
-        const { sql, params } = upsert(tags, run);
-        await tx.run(sql, params);
-      }
-    });
+    await this._runAtomically(this._tagUpserts(list));
+  }
+
+  async replaceAllTags(list: readonly Tag[]): Promise<void> {
+    await this._runAtomically([CLEAR_TAGS, ...this._tagUpserts(list)]);
   }
 
   async clearAllTags(): Promise<void> {
-    await this._store.run(`DELETE FROM ${tags.name}`);
+    await this._store.run(CLEAR_TAGS.sql);
   }
 
   async getAllTags(): Promise<Tag[]> {
@@ -160,6 +160,12 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
           cachedAt: now.add(index),
         }),
     );
+  }
+
+  /** Throws before any statement runs when a tag lacks its id or a date. */
+  private _tagUpserts(list: readonly Tag[]): Statement[] {
+    const rows = list.map((tag) => tags.encode(this._tagCacheOf(tag)));
+    return inStatementSizedRuns(rows, tags.columns.length + 1).map((run) => upsert(tags, run));
   }
 
   private _tagCacheOf(tag: Tag): TagCache {

@@ -21,7 +21,7 @@ interface WriterRun {
 }
 
 interface KillOutcome extends WriterRun {
-  /** What the tag cache held afterwards: a whole list, or nothing (killed between clear and save). */
+  /** What the tag cache held afterwards: a whole list, or nothing (killed before a lane's first list). */
   tagCache: 'whole list' | 'empty';
 }
 
@@ -98,9 +98,15 @@ async function lane(index: number): Promise<KillOutcome[]> {
 
 it('keeps the store sound and every tag list whole through 50 kills of a writer', async () => {
   const started = Date.now();
-  const outcomes = (await Promise.all(Array.from({ length: LANES }, (_, index) => lane(index)))).flat();
+  const lanes = await Promise.all(Array.from({ length: LANES }, (_, index) => lane(index)));
+  const outcomes = lanes.flat();
 
   expect(outcomes).toHaveLength(LANES * KILLS_PER_LANE);
+  // A list replaces the one before it in one transaction: once a store holds a list, it never loses it.
+  for (const runs of lanes) {
+    const firstWhole = runs.findIndex((run) => run.tagCache === 'whole list');
+    if (firstWhole >= 0) expect(runs.slice(firstWhole).map((run) => run.tagCache)).not.toContain('empty');
+  }
   const generations = outcomes.map((outcome) => outcome.generations);
   const empty = outcomes.filter((outcome) => outcome.tagCache === 'empty').length;
   const steps = new Map<string, number>();

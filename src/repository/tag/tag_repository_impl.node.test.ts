@@ -78,13 +78,14 @@ describe('TagRepositoryImpl.fetchTags', () => {
     expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime', 'fetchTags']);
   });
 
-  it('leaves the cache empty when saving fails after clearing, and refreshes on the next call', async () => {
+  it('keeps the old cache whole when the new list cannot be stored, and refreshes on the next call', async () => {
     await cacheHoldingOldTags();
     const broken = { tags: [...backendTags.tags, fakeTagJson({ id: null })] };
     const { datasource, repository } = repositoryWith('2024-03-01T00:00:00Z', broken);
 
     await expect(repository.fetchTags()).rejects.toThrow(MissingValueError);
-    expect(await rowCount(port, 'TagCache')).toBe(0);
+    expect(ids(await store.getAllTags())).toEqual([12, 11]);
+    expect(await store.getLatestCachedTagUpdatedTime()).toBe('2024-02-01 09:00:00.000');
 
     datasource.tags = backendTags;
     expect(ids(await repository.fetchTags())).toEqual([2, 3, 1]);

@@ -31,8 +31,7 @@ export class TagRepositoryImpl implements TagRepository {
     }
     const response = await this._tagsDatasource.fetchTags();
     const tags = readList(response, 'tags').map((item) => Tag.fromJson(item));
-    await this._localStoreDataSource.clearAllTags();
-    await this._localStoreDataSource.saveAllTags(tags);
+    await this._localStoreDataSource.replaceAllTags(tags);
     return tags;
   }
 

@@ -1,6 +1,7 @@
 import { DateTime } from '../../../src/model/date_time';
 import { Recipe } from '../../../src/model/recipe';
 import { Tag } from '../../../src/model/tag';
+import { readLatestTagUpdatedTime } from '../../../src/repository/tag/latest_tag_updated_time';
 import { Environment } from '../../../src/utils/config/environment';
 import { PAGE_SIZE, type RecipeJson } from '../catalog/recipe_catalog';
 import {
@@ -216,6 +217,7 @@ describe.each(DATABASE_KINDS)('REST contract on %s', (kind) => {
         'SELECT api_timestamp(max(updated_at)) AS max FROM tags',
       );
       expect(latest.updated_at.data.updated_at).toBe(max);
+      expect(readLatestTagUpdatedTime(latest)).toBe(max);
     });
   });
 
@@ -294,5 +296,31 @@ describe.each(DATABASE_KINDS)('REST contract on %s', (kind) => {
       expect(response.headers.get('referrer-policy')).toBe('no-referrer');
       expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     });
+  });
+});
+
+describe.each(DATABASE_KINDS)('REST contract for an empty catalogue on %s', (kind) => {
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend(kind);
+    await backend.db.query('DELETE FROM tags');
+  }, STARTUP_LIMIT_MS);
+
+  afterAll(() => backend?.stop());
+
+  afterEach(() => expect(backend.unexpectedErrors).toEqual([]));
+
+  it('lists no tags and answers no update time, which the app reads as no tags yet', async () => {
+    const tags = await get(`${backend.api}/tags`);
+    expect(tags.status).toBe(200);
+    expect(await tags.json()).toEqual({ tags: [] });
+
+    const latest = await get(`${backend.api}/latest-tag-updated-time`);
+    expect(latest.status).toBe(200);
+    expect(latest.headers.get('content-type')).toBe(JSON_UTF8);
+    const answer = (await latest.json()) as Record<string, unknown>;
+    expect(answer).toEqual({ updated_at: { data: null } });
+    expect(readLatestTagUpdatedTime(answer)).toBeNull();
   });
 });

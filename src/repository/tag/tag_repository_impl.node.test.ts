@@ -115,6 +115,29 @@ describe('TagRepositoryImpl.fetchTags', () => {
   );
 });
 
+describe('TagRepositoryImpl for an empty catalogue', () => {
+  const noTagsYet = { updated_at: { data: null } };
+
+  it.each([
+    ['with nothing cached', async () => {}],
+    ['dropping the tags cached before the catalogue emptied', cacheHoldingOldTags],
+  ])('fetches no list and yields none %s', async (_, cacheBefore) => {
+    await cacheBefore();
+    const datasource = new CannedTagsDatasource(noTagsYet, backendTags);
+
+    expect(await new TagRepositoryImpl(datasource, store).fetchTags()).toEqual([]);
+    expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime']);
+    expect(await rowCount(port, 'TagCache')).toBe(0);
+  });
+
+  it('finds no tag, asking only for the update time', async () => {
+    const datasource = new CannedTagsDatasource(noTagsYet, backendTags);
+
+    expect(await new TagRepositoryImpl(datasource, store).getTag(1)).toBeNull();
+    expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime']);
+  });
+});
+
 describe('TagRepositoryImpl.fetchTags out of reach of the backend', () => {
   const unreachable = [
     ['no connection', new NetworkNotConnectedException('offline')],

@@ -1,10 +1,11 @@
 import type { LocalStoreDataSource } from '../../datasource/local_store/local_store_datasource';
 import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { DateTime } from '../../model/date_time';
-import { asJsonObject, readList, readText } from '../../model/json_reader';
+import { readList } from '../../model/json_reader';
 import { Tag } from '../../model/tag';
 import { ApiTimeoutException, NetworkNotConnectedException } from '../../utils/exceptions/api';
 import { toYyyyMMddHHmmss } from '../../utils/extension/datetime';
+import { readLatestTagUpdatedTime } from './latest_tag_updated_time';
 import type { TagRepository } from './tag_repository';
 
 const HISTORY_CAP = 10;
@@ -16,9 +17,9 @@ export class TagRepositoryImpl implements TagRepository {
   ) {}
 
   async fetchTags(): Promise<Tag[]> {
-    let backendTime: string;
+    let backendTime: string | null;
     try {
-      backendTime = latestTagUpdatedTime(await this._tagsDatasource.fetchLatestTagUpdatedTime());
+      backendTime = readLatestTagUpdatedTime(await this._tagsDatasource.fetchLatestTagUpdatedTime());
     } catch (error) {
       // Out of reach of the backend, the tags cached last time still serve the search.
       const cached = isUnreachable(error) ? await this._localStoreDataSource.getAllTags() : [];
@@ -26,6 +27,11 @@ export class TagRepositoryImpl implements TagRepository {
       throw error;
     }
     const cachedTime = await this._localStoreDataSource.getLatestCachedTagUpdatedTime();
+    if (backendTime === null) {
+      // An empty catalogue: nothing to fetch, and no cached tag may outlive its deletion.
+      if (cachedTime !== null) await this._localStoreDataSource.clearAllTags();
+      return [];
+    }
     if (cachedTime !== null && sameSecond(backendTime, cachedTime)) {
       return this._localStoreDataSource.getAllTags();
     }
@@ -63,13 +69,6 @@ export class TagRepositoryImpl implements TagRepository {
 
 function isUnreachable(error: unknown): boolean {
   return error instanceof NetworkNotConnectedException || error instanceof ApiTimeoutException;
-}
-
-// The response is {"updated_at": {"data": {"updated_at": "…"}}}.
-function latestTagUpdatedTime(response: Record<string, unknown>): string {
-  const outer = asJsonObject(response['updated_at'], '"updated_at"');
-  const data = asJsonObject(outer['data'], '"updated_at.data"');
-  return readText(data, 'updated_at');
 }
 
 /** Whether the backend's time and the cached local time fall in the same second of local time. */

@@ -28,17 +28,12 @@ describe('preferences', () => {
     await expect(AsyncStorage.getItem('shown')).resolves.toBe('true');
   });
 
-  it.each([['12.5'], ['abc'], ['1e3'], ['99999999999999999999']])(
-    'refuses to read %p as an integer',
-    async (text) => {
-      await AsyncStorage.setItem('count', text);
-      await expect(preferences.getInt('count')).rejects.toBeInstanceOf(TypeError);
-    },
-  );
+  it('reads text that is no integer as absent, and writes over it', async () => {
+    await AsyncStorage.setItem('count', 'abc');
+    await expect(preferences.getInt('count')).resolves.toBeNull();
 
-  it('refuses to read a non-boolean text as a truth value', async () => {
-    await AsyncStorage.setItem('shown', '1');
-    await expect(preferences.getBool('shown')).rejects.toBeInstanceOf(TypeError);
+    await preferences.setInt('count', 1);
+    await expect(AsyncStorage.getItem('count')).resolves.toBe('1');
   });
 
   it.each([[1.5], [Number.NaN], [Number.POSITIVE_INFINITY]])(

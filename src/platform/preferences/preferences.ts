@@ -1,10 +1,10 @@
 /** A small key-value store of settings that survive restarts of the app. */
 export interface Preferences {
-  /** The integer stored under `key`, or null when there is none. */
+  /** The integer stored under `key`, or null when there is none or what is stored is no integer. */
   getInt(key: string): Promise<number | null>;
   /** Stores an integer under `key`. */
   setInt(key: string, value: number): Promise<void>;
-  /** The truth value stored under `key`, or null when there is none. */
+  /** The truth value stored under `key`, or null when there is none or what is stored is no truth value. */
   getBool(key: string): Promise<boolean | null>;
   /** Stores a truth value under `key`. */
   setBool(key: string, value: boolean): Promise<void>;

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { InMemoryAsyncStorage } from '../../../test/doubles/in_memory_async_storage';
 import { ProviderContainer, ProviderScope } from '../../lib/provider';
 import { preferences } from '../../platform/preferences';
+import { textPreferences } from '../../platform/preferences/text_preferences';
 import {
   createRateMyApp,
   rateMyAppProvider,
@@ -55,6 +57,27 @@ describe('ReviewDialog.init', () => {
     await AsyncStorage.setItem('nabekko_review_doNotOpenAgain', 'true');
     await startAt(FIRST_START).read(reviewDialogProvider).init();
     expect((await storedReviewValues()).nabekko_review_doNotOpenAgain).toBe('true');
+  });
+
+  it.each([
+    ['the start count', 'nabekko_review_launches', '1'],
+    ['the minimum date', 'nabekko_review_minimumDate', String(FIRST_START + TWO_DAYS)],
+    ['the answer flag', 'nabekko_review_doNotOpenAgain', 'false'],
+  ])('starts %s afresh when it holds text, and writes it back', async (_, key, rewritten) => {
+    const kept = {
+      nabekko_review_minimumDate: String(FIRST_START - ONE_HOUR),
+      nabekko_review_launches: '3',
+      nabekko_review_doNotOpenAgain: 'true',
+    };
+    const store = new InMemoryAsyncStorage({ ...kept, [key]: 'abc' });
+
+    await createRateMyApp(textPreferences(store), () => FIRST_START).init();
+
+    expect(Object.fromEntries(store.items)).toEqual({
+      ...kept,
+      nabekko_review_launches: '4',
+      [key]: rewritten,
+    });
   });
 
   it('writes nothing else into the preferences store', async () => {

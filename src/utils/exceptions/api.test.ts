@@ -4,6 +4,9 @@ import {
   ApiTimeoutException,
   ForbiddenException,
   NetworkNotConnectedException,
+  ProtocolErrorException,
+  RedirectRefusedException,
+  ResponseTooLargeException,
   UnauthorizedException,
 } from './api';
 import { AppException } from './base';
@@ -19,6 +22,17 @@ describe('the API error family', () => {
     [new UnauthorizedException('d'), '401', '認証されていません。'],
     [new ForbiddenException('d'), '403', '指定した操作を行う権限がありません。'],
     [new ApiNotFoundException('d'), '404', 'リクエストした API が見つかりませんでした。'],
+    [new ProtocolErrorException('d'), undefined, 'サーバーから正しい応答が返りませんでした。'],
+    [
+      new RedirectRefusedException('d'),
+      undefined,
+      'サーバーが別の接続先へ転送しようとしたため、通信を中止しました。',
+    ],
+    [
+      new ResponseTooLargeException('d'),
+      undefined,
+      'サーバーからの応答が大きすぎるため、読み込みを中止しました。',
+    ],
   ])('%p carries its code %p and its Japanese message', (error, code, message) => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toBeInstanceOf(AppException);

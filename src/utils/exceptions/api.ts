@@ -47,3 +47,27 @@ export class ApiNotFoundException extends ApiException {
     super({ code: '404', details, message: 'リクエストした API が見つかりませんでした。' });
   }
 }
+
+/** The backend's answer broke the HTTP protocol (garbage bytes, a malformed status line), or its redirects did not end. */
+export class ProtocolErrorException extends ApiException {
+  override name = 'ProtocolErrorException';
+  constructor(details: string) {
+    super({ details, message: 'サーバーから正しい応答が返りませんでした。' });
+  }
+}
+
+/** The backend redirected a request to where the API key must not go; the redirect was not followed. */
+export class RedirectRefusedException extends ApiException {
+  override name = 'RedirectRefusedException';
+  constructor(details: string) {
+    super({ details, message: 'サーバーが別の接続先へ転送しようとしたため、通信を中止しました。' });
+  }
+}
+
+/** The response body passed the size the client reads; the rest was not fetched. */
+export class ResponseTooLargeException extends ApiException {
+  override name = 'ResponseTooLargeException';
+  constructor(details: string) {
+    super({ details, message: 'サーバーからの応答が大きすぎるため、読み込みを中止しました。' });
+  }
+}

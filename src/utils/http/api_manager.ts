@@ -3,16 +3,19 @@ import {
   ApiNotFoundException,
   ApiTimeoutException,
   ForbiddenException,
-  NetworkNotConnectedException,
   UnauthorizedException,
 } from '../exceptions/api';
 import { decodeBodyText } from './body_text';
+import { readBoundedBody } from './bounded_body';
+import { sendWithinOrigin } from './same_origin_redirects';
+import { transportFailureOf } from './transport_failure';
 
 /** The REST client through which every backend request goes. */
 export interface ApiManager {
   /**
    * Issues one GET to `url` with exactly `headers`; yields the decoded JSON body or the error of its
-   * status. An invalid `url` fails with the platform's own error, unchanged.
+   * status. Redirects are followed only within the origin of `url`, and a body longer than
+   * `MAX_RESPONSE_BODY_BYTES` fails. An invalid `url` fails with the platform's own error, unchanged.
    */
   get(url: string, headers: Readonly<Record<string, string>>): Promise<unknown>;
 }
@@ -54,7 +57,10 @@ export class ApiManagerImpl implements ApiManager {
     return parseResponse(statusCode, body);
   }
 
-  /** Runs `call` and, once the time-out passes, aborts it and fails with `ApiTimeoutException`. */
+  /**
+   * Runs `call` and, once the time-out passes, aborts it and fails with `ApiTimeoutException`. A call
+   * that fails is aborted too, so that no connection it opened stays open.
+   */
   private async _withTimeout(call: Call): Promise<RawResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -66,6 +72,9 @@ export class ApiManagerImpl implements ApiManager {
     });
     try {
       return await Promise.race([call(controller.signal), timeout]);
+    } catch (error) {
+      controller.abort();
+      throw error;
     } finally {
       clearTimeout(timer);
     }
@@ -77,17 +86,16 @@ async function exchange(
   headers: Readonly<Record<string, string>>,
   signal: AbortSignal,
 ): Promise<RawResponse> {
-  const response = await send(url, headers, signal);
-  const bytes = await asTransportFailure(() => response.arrayBuffer());
-  const body = decodeBodyText(new Uint8Array(bytes), response.headers.get('content-type'));
+  const response = await sendWithinOrigin(url, (target) => send(target, headers, signal));
+  const bytes = await readBoundedBody(response);
+  const body = decodeBodyText(bytes, response.headers.get('content-type'));
   return { statusCode: response.status, body };
 }
 
 /**
  * fetch rejects an invalid URL with the same TypeError it uses for a failed connection; that is the
- * caller's fault, not the network's, so it goes out unchanged. The URL parser that fetch itself uses
- * on the web and in Node tells the two apart; React Native's URL parses nothing, so on a phone an
- * invalid URL still reads as a lost connection.
+ * caller's fault, not the network's, so it goes out unchanged. The URL parser (the platform's on the
+ * web and in Node, Expo's WHATWG one on the phone) tells the two apart.
  */
 async function send(
   url: string,
@@ -95,10 +103,10 @@ async function send(
   signal: AbortSignal,
 ): Promise<Response> {
   try {
-    return await fetch(url, { method: 'GET', headers, signal });
+    return await fetch(url, { method: 'GET', headers, signal, redirect: 'manual' });
   } catch (error) {
     if (!isParsableUrl(url)) throw error;
-    throw asNetworkNotConnected(error);
+    throw transportFailureOf(error);
   }
 }
 
@@ -109,22 +117,6 @@ function isParsableUrl(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * Phones report every transport failure (no network, refused, reset) as one generic error, so any
- * failure of sending or of reading the body counts as a lost connection.
- */
-async function asTransportFailure<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    throw asNetworkNotConnected(error);
-  }
-}
-
-function asNetworkNotConnected(error: unknown): NetworkNotConnectedException {
-  return new NetworkNotConnectedException(error instanceof Error ? error.message : String(error));
 }
 
 function parseResponse(statusCode: number, body: string): unknown {

@@ -6,7 +6,12 @@ import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_sto
 import { DateTime } from '../../model/date_time';
 import type { Tag } from '../../model/tag';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
-import { ApiTimeoutException, NetworkNotConnectedException } from '../../utils/exceptions/api';
+import {
+  ApiTimeoutException,
+  NetworkNotConnectedException,
+  ProtocolErrorException,
+  RedirectRefusedException,
+} from '../../utils/exceptions/api';
 import { MissingValueError } from '../../utils/exceptions/errors';
 import { TagRepositoryImpl } from './tag_repository_impl';
 
@@ -142,6 +147,8 @@ describe('TagRepositoryImpl.fetchTags out of reach of the backend', () => {
   const unreachable = [
     ['no connection', new NetworkNotConnectedException('offline')],
     ['a time-out', new ApiTimeoutException('slow')],
+    ['an answer that is not HTTP', new ProtocolErrorException('garbage')],
+    ['a redirect to another origin', new RedirectRefusedException('elsewhere')],
   ] as const;
 
   it.each(unreachable)('serves the cached tags, newest createdAt first, on %s', async (_, error) => {

@@ -3,7 +3,12 @@ import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
 import { DateTime } from '../../model/date_time';
 import { readList } from '../../model/json_reader';
 import { Tag } from '../../model/tag';
-import { ApiTimeoutException, NetworkNotConnectedException } from '../../utils/exceptions/api';
+import {
+  ApiTimeoutException,
+  NetworkNotConnectedException,
+  ProtocolErrorException,
+  RedirectRefusedException,
+} from '../../utils/exceptions/api';
 import { toYyyyMMddHHmmss } from '../../utils/extension/datetime';
 import { readLatestTagUpdatedTime } from './latest_tag_updated_time';
 import type { TagRepository } from './tag_repository';
@@ -67,8 +72,15 @@ export class TagRepositoryImpl implements TagRepository {
   }
 }
 
+// An answer that is not HTTP, or a redirect elsewhere, most often comes from the network in between
+// (a Wi-Fi login page) rather than from the backend.
 function isUnreachable(error: unknown): boolean {
-  return error instanceof NetworkNotConnectedException || error instanceof ApiTimeoutException;
+  return (
+    error instanceof NetworkNotConnectedException ||
+    error instanceof ApiTimeoutException ||
+    error instanceof ProtocolErrorException ||
+    error instanceof RedirectRefusedException
+  );
 }
 
 /** Whether the backend's time and the cached local time fall in the same second of local time. */

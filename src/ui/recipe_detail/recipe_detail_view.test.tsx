@@ -14,6 +14,9 @@ import {
   ApiNotFoundException,
   ApiTimeoutException,
   NetworkNotConnectedException,
+  ProtocolErrorException,
+  RedirectRefusedException,
+  ResponseTooLargeException,
 } from '../../utils/exceptions/api';
 import { FormatError } from '../../utils/exceptions/errors';
 import { RecipeDetailView } from './recipe_detail_view';
@@ -113,6 +116,9 @@ describe('RecipeDetailView states', () => {
   it.each([
     ['a lost connection', new NetworkNotConnectedException('offline'), true],
     ['a time-out', new ApiTimeoutException(''), true],
+    ['an answer that is not HTTP', new ProtocolErrorException('garbage'), true],
+    ['a refused redirect', new RedirectRefusedException('elsewhere'), true],
+    ['a body over the size cap', new ResponseTooLargeException('too large'), false],
     ['a server error', new Error('status 500'), false],
     ['a malformed answer', new FormatError('not JSON'), false],
   ])('offers a retry after %s, naming the connection only for a network failure', async (_, error, hint) => {

@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 
 import { LoopbackServers } from '../../../test/fixtures/loopback_servers';
 import { ResponseTooLargeException } from '../exceptions/api';
@@ -39,6 +39,24 @@ function sendPaced(response: ServerResponse, pieces: Iterator<Buffer>, pauseMs: 
   });
 }
 
+/**
+ * One gzip member holding 1 GiB of zeros in about 1 MB: a full-flushed deflate segment of 1 MiB
+ * depends on nothing before it, so 1024 copies of it, a final empty block and the trailer make a
+ * valid stream that every decoder reads to its end (browsers stop after a first member).
+ */
+function gzipBomb(): Buffer {
+  const mebibyte = Buffer.alloc(1024 * 1024);
+  const segment = deflateRawSync(mebibyte, { level: 9, finishFlush: constants.Z_FULL_FLUSH });
+  let checksum = 0;
+  for (let copy = 0; copy < 1024; copy += 1) checksum = crc32(mebibyte, checksum);
+  const trailer = Buffer.alloc(8);
+  trailer.writeUInt32LE(checksum, 0);
+  trailer.writeUInt32LE(2 ** 30, 4);
+  const header = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
+  const finalEmptyBlock = Buffer.from([0x03, 0x00]);
+  return Buffer.concat([header, ...Array<Buffer>(1024).fill(segment), finalEmptyBlock, trailer]);
+}
+
 function* slices(bytes: Buffer, size: number): Iterator<Buffer> {
   for (let start = 0; start < bytes.length; start += size) yield bytes.subarray(start, start + size);
 }
@@ -67,8 +85,7 @@ describe('ApiManagerImpl response size cap', () => {
   );
 
   it('gives up on a gzip bomb soon after its decoded size passes the cap, closing the connection', async () => {
-    // 1024 gzip members of 1 MiB of zeros each: about 1 MB on the wire, 1 GiB decoded.
-    const bomb = Buffer.concat(Array(1024).fill(gzipSync(Buffer.alloc(1024 * 1024), { level: 9 })));
+    const bomb = gzipBomb();
     let sentAtClose!: Promise<number>;
     const server = await servers.http((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });

@@ -76,14 +76,14 @@ describe('the seed', () => {
     expect(tags.filter((tag) => /^[A-Za-z]+$/.test(tag.name)).length).toBeGreaterThanOrEqual(2);
   });
 
-  it('stores every picture as a small PNG, and every recipe and step names a stored one', async () => {
+  it('stores every picture as a PNG under 60 KB, and every recipe and step names a stored one', async () => {
     const pictures = await db.query<{ name: string; content_type: string; data: Uint8Array }>(
       'SELECT name, content_type, data FROM pictures',
     );
     for (const picture of pictures) {
       expect(picture.content_type).toBe('image/png');
       expect(Buffer.from(picture.data.subarray(1, 4)).toString('latin1')).toBe('PNG');
-      expect(picture.data.length).toBeLessThan(8 * 1024);
+      expect(picture.data.length).toBeLessThan(60 * 1024);
     }
     const names = new Set(pictures.map((picture) => picture.name));
     const referenced = await column<string>(
@@ -92,11 +92,11 @@ describe('the seed', () => {
     expect(referenced.filter((name) => !names.has(name))).toEqual([]);
   });
 
-  // The boxes on a 411 × 866 screen at one device pixel: a feed tile's square, a recipe page's
-  // full-width picture, a step's square.
-  const TILE = { width: 189, height: 189 };
-  const PAGE = { width: 411, height: 277 };
-  const STEP = { width: 123, height: 123 };
+  // The boxes on a 411 × 866 screen at two device pixels a point: a feed tile's square, a recipe
+  // page's full-width picture, a step's square.
+  const TILE = { width: 378, height: 378 };
+  const PAGE = { width: 822, height: 554 };
+  const STEP = { width: 246, height: 246 };
   const RECIPE_PICTURE = /^recipe-\d+\.png$/;
   const STEP_PICTURE = /^recipe-\d+-step-\d+\.png$/;
 
@@ -117,8 +117,9 @@ describe('the seed', () => {
   const pagePicture = { kind: 'a recipe picture', name: RECIPE_PICTURE, place: 'its page', box: PAGE };
   const stepPicture = { kind: 'a step picture', name: STEP_PICTURE, place: 'its box', box: STEP };
 
-  it.each([tilePicture, pagePicture, stepPicture])(
-    'makes $kind at most 1.5 times the pixels of $place',
+  // A recipe's one picture serves its tile too, which shows its middle square scaled down.
+  it.each([pagePicture, stepPicture])(
+    'makes $kind at most 1.5 times the pixels of $place at 2×',
     async ({ name, box }) => {
       for (const size of await pictureSizes(name)) {
         expect(size.width * size.height).toBeLessThanOrEqual(1.5 * box.width * box.height);
@@ -126,8 +127,8 @@ describe('the seed', () => {
     },
   );
 
-  it.each([tilePicture, stepPicture])(
-    'makes $kind cover $place without enlarging it',
+  it.each([tilePicture, pagePicture, stepPicture])(
+    'makes $kind cover $place at 2× without enlarging it',
     async ({ name, box }) => {
       for (const size of await pictureSizes(name)) {
         expect(size.width).toBeGreaterThanOrEqual(box.width);

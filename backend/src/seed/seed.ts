@@ -1,7 +1,8 @@
 import type { Database, Queryable } from '../db/database';
-import { paintDish, paintStep, paletteFor } from './food_picture';
+import { dishSvg } from './dish_picture';
+import { renderAllPng } from './picture_raster';
+import { stepSvg } from './step_picture';
 import { STEP_PICTURE_SIZE, THUMBNAIL_SIZE } from './picture_sizes';
-import { encodePng } from './png';
 import { DRAFT_RECIPES, PUBLISHED_RECIPES, type SeedPeriod, type SeedRecipe } from './seed_recipes';
 import { SEED_TAGS } from './seed_tags';
 
@@ -49,6 +50,13 @@ function stepHasPicture(recipeIndex: number, stepIndex: number, stepCount: numbe
   return false;
 }
 
+/** A picture still to be rendered, with the name the rows refer to it by. */
+interface Drawing {
+  name: string;
+  svg: string;
+  createdAt: string;
+}
+
 function table(name: string, columns: Table['columns']): Table {
   return { name, columns, rows: [] };
 }
@@ -75,8 +83,11 @@ function plannedRecipes(): PlannedRecipe[] {
   return [...published, ...drafts];
 }
 
-/** Every row of the seed, in insertion order (parents before children); the same on every run. */
-function seedTables(): Table[] {
+/**
+ * Every row of the seed but the pictures', in insertion order (parents before children), and the
+ * drawings of the pictures; the same on every run.
+ */
+function seedTables(): { tables: Table[]; drawings: Drawing[] } {
   const tags = table('tags', [
     ['id', 'int'],
     ['name', 'text'],
@@ -84,12 +95,7 @@ function seedTables(): Table[] {
     ['created_at', 'timestamptz'],
     ['updated_at', 'timestamptz'],
   ]);
-  const pictures = table('pictures', [
-    ['name', 'text'],
-    ['content_type', 'text'],
-    ['data', 'bytea'],
-    ['created_at', 'timestamptz'],
-  ]);
+  const drawings: Drawing[] = [];
   const recipes = table('recipes', [
     ['id', 'int'],
     ['title', 'text'],
@@ -132,10 +138,8 @@ function seedTables(): Table[] {
 
   plannedRecipes().forEach(({ id, recipe, status, createdAt }, index) => {
     const created = timestampText(createdAt);
-    const colours = paletteFor(recipe.tags);
     const thumbnail = `recipe-${id}.png`;
-    const dish = paintDish(colours, id, ...THUMBNAIL_SIZE);
-    pictures.rows.push([thumbnail, 'image/png', encodePng(...THUMBNAIL_SIZE, dish), created]);
+    drawings.push({ name: thumbnail, svg: dishSvg(recipe, id, ...THUMBNAIL_SIZE), createdAt: created });
     recipes.rows.push([
       id,
       recipe.title,
@@ -155,8 +159,11 @@ function seedTables(): Table[] {
       let pictureName: string | null = null;
       if (stepHasPicture(index, position, recipe.steps.length)) {
         pictureName = `recipe-${id}-step-${position + 1}.png`;
-        const pan = paintStep(colours, id * 100 + position, ...STEP_PICTURE_SIZE);
-        pictures.rows.push([pictureName, 'image/png', encodePng(...STEP_PICTURE_SIZE, pan), created]);
+        drawings.push({
+          name: pictureName,
+          svg: stepSvg(recipe, id, position, STEP_PICTURE_SIZE[0]),
+          createdAt: created,
+        });
       }
       steps.rows.push([id, position, description, pictureName]);
     });
@@ -166,7 +173,22 @@ function seedTables(): Table[] {
       recipeTags.rows.push([id, tagId, position]);
     });
   });
-  return [tags, pictures, recipes, ingredients, steps, recipeTags];
+  return { tables: [tags, recipes, ingredients, steps, recipeTags], drawings };
+}
+
+/** The pictures' rows, each drawing rendered once; the renders run side by side. */
+async function pictureTable(drawings: readonly Drawing[]): Promise<Table> {
+  const pictures = table('pictures', [
+    ['name', 'text'],
+    ['content_type', 'text'],
+    ['data', 'bytea'],
+    ['created_at', 'timestamptz'],
+  ]);
+  const rendered = await renderAllPng(drawings.map((drawing) => drawing.svg));
+  drawings.forEach(({ name, createdAt }, i) =>
+    pictures.rows.push([name, 'image/png', rendered[i], createdAt]),
+  );
+  return pictures;
 }
 
 // One statement per table: each column travels as one array parameter and unnest turns them into rows.
@@ -185,7 +207,8 @@ export async function seedIfEmpty(db: Database): Promise<SeedSummary | null> {
       'SELECT EXISTS (SELECT 1 FROM recipes) OR EXISTS (SELECT 1 FROM tags) AS has_data',
     );
     if (has_data) return null;
-    const tables = seedTables();
+    const { tables: rows, drawings } = seedTables();
+    const tables = [await pictureTable(drawings), ...rows];
     for (const seedTable of tables) await insertTable(tx, seedTable);
     // The ids were given explicitly; later inserts must continue after them.
     for (const idTable of ['recipes', 'tags']) {

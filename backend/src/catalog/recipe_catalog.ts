@@ -52,7 +52,7 @@ export interface Picture {
 
 export const PAGE_SIZE = 20;
 
-/** What the REST routes read: published recipes, tags and pictures. */
+/** What the REST routes read: published recipes, their pictures, and tags. */
 export interface RecipeCatalog {
   /** Up to PAGE_SIZE published recipes after the first `start`, newest first, optionally of one tag. */
   recipePage(start: number, tagId: number | null): Promise<RecipeJson[]>;
@@ -62,6 +62,6 @@ export interface RecipeCatalog {
   tags(): Promise<TagJson[]>;
   /** The newest `updated_at` among the tags, or null when there are none. */
   latestTagUpdate(): Promise<string | null>;
-  /** The stored picture of this name, or null. */
-  picture(name: string): Promise<Picture | null>;
+  /** The picture of this name while a published recipe shows it (as its own or a step's), else null. */
+  publishedPicture(name: string): Promise<Picture | null>;
 }

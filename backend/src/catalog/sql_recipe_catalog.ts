@@ -70,7 +70,16 @@ const ALL_TAGS = `
 
 const LATEST_TAG_UPDATE = 'SELECT api_timestamp(max(updated_at)) AS updated_at FROM tags';
 
-const PICTURE = 'SELECT content_type, data FROM pictures WHERE name = $1';
+// A draft's pictures stay private like the draft; a picture shared with a published recipe is not.
+const PUBLISHED_PICTURE = `
+  SELECT p.content_type, p.data FROM pictures p
+  WHERE p.name = $1 AND (
+    EXISTS (SELECT 1 FROM recipes r WHERE r.thumbnail_name = p.name AND r.published_status = 'publish')
+    OR EXISTS (
+      SELECT 1 FROM steps s JOIN recipes r ON r.id = s.recipe_id
+      WHERE s.picture_name = p.name AND r.published_status = 'publish'
+    )
+  )`;
 
 /** The catalog read from the Postgres tables of the migrations. */
 export class SqlRecipeCatalog implements RecipeCatalog {
@@ -98,8 +107,8 @@ export class SqlRecipeCatalog implements RecipeCatalog {
     return row.updated_at;
   }
 
-  async picture(name: string): Promise<Picture | null> {
-    const [row] = await this._db.query<{ content_type: string; data: Uint8Array }>(PICTURE, [name]);
+  async publishedPicture(name: string): Promise<Picture | null> {
+    const [row] = await this._db.query<{ content_type: string; data: Uint8Array }>(PUBLISHED_PICTURE, [name]);
     return row === undefined ? null : { contentType: row.content_type, data: row.data };
   }
 }

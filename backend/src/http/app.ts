@@ -1,13 +1,13 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { secureHeaders } from 'hono/secure-headers';
 
 import type { RecipeCatalog } from '../catalog/recipe_catalog';
 import { apiCors } from './api_cors';
 import { requireBearerKey } from './bearer_key';
 import { errorReply, jsonReply } from './json_reply';
 import { BadRequestError, integerQuery, nonNegativeInt32, requirePublishedOnly } from './request_params';
+import { backendSecurityHeaders } from './security_headers';
 
 export const PICTURES_PATH = '/storage/v1/object/public/recipes';
 
@@ -29,7 +29,7 @@ function pictureRoute(catalog: RecipeCatalog) {
   return async (c: Context) => {
     const name = c.req.param('name') ?? '';
     if (!PICTURE_NAME.test(name)) throw new BadRequestError('Not a picture name');
-    const picture = await catalog.picture(name);
+    const picture = await catalog.publishedPicture(name);
     if (picture === null) return errorReply(c, 404, 'not_found', 'No such picture.');
     return c.body(picture.data as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': picture.contentType,
@@ -66,13 +66,7 @@ function apiRoutes(catalog: RecipeCatalog, apiKey: string): Hono {
 /** The REST backend as a web-standard fetch handler: runs on Node and on edge runtimes alike. */
 export function createApp(options: AppOptions): Hono {
   const app = new Hono();
-  app.use(
-    secureHeaders({
-      contentSecurityPolicy: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
-      // The web app runs on another origin and shows the pictures in plain <img> elements.
-      crossOriginResourcePolicy: 'cross-origin',
-    }),
-  );
+  app.use(backendSecurityHeaders());
   const restCors = apiCors(options.webOrigins, options.onRefusedOrigin ?? (() => {}));
   // The pictures are public: a page of any origin may read them in CORS mode (which a browser keeps
   // in its HTTP cache, unlike a credentialless no-cors load), and one answer, not varying by origin,

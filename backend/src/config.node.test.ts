@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { parseConfig, readSettings } from './config';
+import { parseConfig, PGLITE_DATA_DIR, PROJECT_ROOT, readSettings } from './config';
 
 describe('readSettings', () => {
   let dir: string;
@@ -39,7 +39,15 @@ describe('parseConfig', () => {
       apiKey: 'key',
       webOrigins: ['http://localhost:8081'],
       databaseUrl: null,
+      dataDir: PGLITE_DATA_DIR,
     });
+  });
+
+  it.each([
+    ['a relative DATA_DIR from the project root', 'tmp/db', join(PROJECT_ROOT, 'tmp', 'db')],
+    ['an absolute DATA_DIR as it is', '/var/lib/nabekko', '/var/lib/nabekko'],
+  ])('takes %s', (_label, given, expected) => {
+    expect(parseConfig({ API_KEY: 'k', DATA_DIR: given }).dataDir).toBe(expected);
   });
 
   it.each([

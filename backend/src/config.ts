@@ -1,6 +1,6 @@
 import { parse } from 'dotenv';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export interface BackendConfig {
   listenHost: string;
@@ -12,6 +12,8 @@ export interface BackendConfig {
   webOrigins: string[];
   /** A PostgreSQL server to use instead of the embedded database. */
   databaseUrl: string | null;
+  /** The folder the embedded database keeps its data in (unused with a databaseUrl). */
+  dataDir: string;
 }
 
 export const PROJECT_ROOT = join(__dirname, '..', '..');
@@ -85,10 +87,15 @@ export function parseConfig(settings: Settings): BackendConfig {
     // Unless told otherwise, the backend admits the page the web dev server serves on this machine.
     webOrigins: origins(given.WEB_ORIGIN ?? `http://localhost:${webPort(given)}`),
     databaseUrl: given.DATABASE_URL ?? null,
+    // A relative folder is taken from the project's root, where `.env` lives.
+    dataDir: given.DATA_DIR === undefined ? PGLITE_DATA_DIR : resolve(PROJECT_ROOT, given.DATA_DIR),
   };
 }
 
-/** The configuration from the project's `.env` and the process environment. */
+/**
+ * The configuration from the project's `.env` (or the file NABEKKO_ENV_FILE names, as for the app's
+ * build) and the process environment.
+ */
 export function loadConfig(): BackendConfig {
-  return parseConfig(readSettings(ENV_FILE, process.env));
+  return parseConfig(readSettings(process.env.NABEKKO_ENV_FILE ?? ENV_FILE, process.env));
 }

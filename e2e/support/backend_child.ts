@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { SqlRecipeCatalog } from '../../backend/src/catalog/sql_recipe_catalog';
 import { prepareDatabase } from '../../backend/src/db/open_database';
 import { openPgliteDatabase } from '../../backend/src/db/pglite_database';
+import { adapterRefusal } from '../../backend/src/http/adapter_refusal';
 import { createApp } from '../../backend/src/http/app';
 import { listen, type RunningServer } from '../../backend/src/http/listen';
 
@@ -27,7 +28,8 @@ async function main(): Promise<void> {
     onUnexpectedError: (error) => console.error(error),
   });
 
-  let api: RunningServer | null = await listen(app, '127.0.0.1', apiPort);
+  const refuse = adapterRefusal((error) => console.error(error));
+  let api: RunningServer | null = await listen(app, '127.0.0.1', apiPort, refuse);
   const control = new Hono();
   control.post('/stop', async (c) => {
     await api?.close();
@@ -35,10 +37,10 @@ async function main(): Promise<void> {
     return c.text('stopped');
   });
   control.post('/start', async (c) => {
-    api ??= await listen(app, '127.0.0.1', apiPort);
+    api ??= await listen(app, '127.0.0.1', apiPort, refuse);
     return c.text('started');
   });
-  const controlServer = await listen(control, '127.0.0.1', controlPort);
+  const controlServer = await listen(control, '127.0.0.1', controlPort, refuse);
 
   const stop = async () => {
     await api?.close();

@@ -29,7 +29,7 @@ export async function startSecondWebBuild(
     writeFileSync(envFile, envFileText(api.origin, Number(api.port), extraEnv));
     const buildDir = join(workDir, 'web');
     exportWebBuild(buildDir, envFile, join(workDir, 'metro-tmp'));
-    server = await serveWebBuild(buildDir, Number(new URL(state.secondWebOrigin).port));
+    server = await serveWebBuild(buildDir, envFile, Number(new URL(state.secondWebOrigin).port));
   } catch (error) {
     rmSync(workDir, { recursive: true, force: true });
     throw error;

@@ -146,7 +146,7 @@ export async function startTestEnvironment(workDir: string): Promise<TestEnviron
   let web: RunningServer | undefined;
   let backend: ChildProcess | undefined;
   try {
-    web = await serveWebBuild(buildDir, webPort);
+    web = await serveWebBuild(buildDir, envFile, webPort);
     backend = await startBackend(apiPort, controlPort, [web.origin, secondWebOrigin]);
   } catch (error) {
     await web?.close();

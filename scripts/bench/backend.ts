@@ -14,6 +14,7 @@ import type { Database } from '../../backend/src/db/database';
 import { prepareDatabase } from '../../backend/src/db/open_database';
 import { openPgliteDatabase } from '../../backend/src/db/pglite_database';
 import { openPostgresDatabase } from '../../backend/src/db/postgres_database';
+import { adapterRefusal } from '../../backend/src/http/adapter_refusal';
 import { createApp } from '../../backend/src/http/app';
 import { listen } from '../../backend/src/http/listen';
 
@@ -119,7 +120,12 @@ async function serve(kind: Kind): Promise<void> {
     webOrigins: [],
     onUnexpectedError: (error) => console.error(error),
   });
-  const server = await listen(app, '127.0.0.1', 0);
+  const server = await listen(
+    app,
+    '127.0.0.1',
+    0,
+    adapterRefusal((error) => console.error(error)),
+  );
   process.on('message', async () => {
     await server.close();
     await dispose();

@@ -426,7 +426,7 @@ async function main(): Promise<void> {
     exportWithSourceMaps(FLOOR_APP_DIR, floorDir, join(workDir, 'app.env'), join(workDir, 'floor-metro-tmp'));
     const floorGzip = entryBundleGzipBytes(floorDir);
 
-    const floorServer = await serveWebBuild(floorDir);
+    const floorServer = await serveWebBuild(floorDir, join(workDir, 'app.env'));
     const browser = await chromium.launch({
       executablePath: environment.state.chromiumPath,
       args: ['--no-sandbox'],

@@ -4,6 +4,7 @@ import { SqlRecipeCatalog } from '../catalog/sql_recipe_catalog';
 import type { Database } from '../db/database';
 import { prepareDatabase } from '../db/open_database';
 import { openPostgresDatabase } from '../db/postgres_database';
+import { adapterRefusal } from '../http/adapter_refusal';
 import { createApp } from '../http/app';
 import { listen } from '../http/listen';
 import { openPgliteInWorker } from './pglite_worker_database';
@@ -63,14 +64,15 @@ export async function startTestBackend(kind: DatabaseKind): Promise<TestBackend>
     kind === 'pglite' ? await freshPglite() : await freshPostgresSchema(process.env.TEST_DATABASE_URL ?? '');
   await prepareDatabase(fresh.db);
   const unexpectedErrors: unknown[] = [];
+  const onUnexpectedError = (error: unknown) => unexpectedErrors.push(error);
   const app = createApp({
     catalog: new SqlRecipeCatalog(fresh.db),
     basePath: TEST_BASE_PATH,
     apiKey: TEST_API_KEY,
     webOrigins: [TEST_WEB_ORIGIN],
-    onUnexpectedError: (error) => unexpectedErrors.push(error),
+    onUnexpectedError,
   });
-  const server = await listen(app, '127.0.0.1', 0);
+  const server = await listen(app, '127.0.0.1', 0, adapterRefusal(onUnexpectedError));
   return {
     db: fresh.db,
     origin: server.origin,

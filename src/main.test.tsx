@@ -3,7 +3,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { provider } from './lib/provider';
 import { createRoot, startUp, type StartupSteps } from './main';
 import { StartupFailureView } from './ui/startup/startup_failure_view';
-import { LocalStoreInUseError, NewerLocalStoreError } from './utils/exceptions/errors';
+import { LocalStoreFullError, LocalStoreInUseError, NewerLocalStoreError } from './utils/exceptions/errors';
 
 type StepName = keyof StartupSteps;
 type HeldStep = Exclude<StepName, 'loadEnvironment'>;
@@ -189,7 +189,13 @@ describe('start-up', () => {
       'any other failure',
       new Error('offline'),
       'アプリを起動できませんでした。',
-      '通信環境を確認して、もう一度お試しください。',
+      '時間をおいて、もう一度お試しください。',
+    ],
+    [
+      'a full store',
+      new LocalStoreFullError('QuotaExceededError'),
+      '端末の空き容量が不足しています。',
+      '不要なファイルやアプリを削除して空き容量を増やしてから、もう一度お試しください。',
     ],
     [
       'a store held by another tab',

@@ -1,7 +1,7 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
-import { LocalStoreInUseError } from '../../utils/exceptions/errors';
 import { SerialWritePort } from './serial_write_port';
+import { rethrowAsStoreFailure } from './store_failure';
 import type { SqliteConnection } from './sqlite_connection';
 import type { SqlitePort, SqlRow, SqlRunResult, SqlValue } from './sqlite_port';
 
@@ -15,31 +15,34 @@ const LOCAL_STORE_FILE_NAME = 'default.db';
  */
 export async function openSqlitePort(): Promise<SqlitePort> {
   const { openDatabaseAsync } = await import('./expo_sqlite_library');
-  const database = await openDatabaseAsync(LOCAL_STORE_FILE_NAME).catch((error: unknown) => {
-    throw isHeldElsewhere(error) ? new LocalStoreInUseError(String(error)) : error;
-  });
-  const journal = await database.getFirstAsync<{ journal_mode: string }>('PRAGMA journal_mode = WAL');
+  const database = await openDatabaseAsync(LOCAL_STORE_FILE_NAME).catch(rethrowAsStoreFailure);
+  const connection = new ExpoSqliteConnection(database);
+  const journal = await connection.getFirst('PRAGMA journal_mode = WAL');
   // The browser's file system offers no shared memory, so there SQLite keeps its rollback journal. Kept
   // from one commit to the next, the journal's file is not taken from the browser's pool of files and
   // handed back each time: two flushes fewer a commit, as safe as deleting it.
-  if (journal?.journal_mode !== 'wal') await database.getFirstAsync('PRAGMA journal_mode = PERSIST');
-  return new SerialWritePort(new ExpoSqliteConnection(database));
+  if (journal?.journal_mode !== 'wal') await connection.getFirst('PRAGMA journal_mode = PERSIST');
+  return new SerialWritePort(connection);
 }
 
 class ExpoSqliteConnection implements SqliteConnection {
   constructor(private readonly _database: SQLiteDatabase) {}
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    const { changes } = await this._database.runAsync(sql, [...params]);
+    const { changes } = await this._withStatement(sql, (statement) => statement.executeAsync([...params]));
     return { changes };
   }
 
   getAll(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._database.getAllAsync<SqlRow>(sql, [...params]);
+    return this._withStatement(sql, async (statement) =>
+      (await statement.executeAsync<SqlRow>([...params])).getAllAsync(),
+    );
   }
 
   getFirst(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | null> {
-    return this._database.getFirstAsync<SqlRow>(sql, [...params]);
+    return this._withStatement(sql, async (statement) =>
+      (await statement.executeAsync<SqlRow>([...params])).getFirstAsync(),
+    );
   }
 
   isInTransaction(): Promise<boolean> {
@@ -49,13 +52,22 @@ class ExpoSqliteConnection implements SqliteConnection {
   close(): Promise<void> {
     return this._database.closeAsync();
   }
-}
 
-/**
- * The browser lets one tab at a time hold the store's files: another tab's open fails with
- * NoModificationAllowedError, and its database worker reports "Invalid VFS state" on every later try.
- */
-function isHeldElsewhere(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /NoModificationAllowedError|Invalid VFS state/.test(text);
+  /**
+   * Runs `work` on `sql` prepared, then finalizes the statement. expo-sqlite's one-call forms finalize in
+   * a `finally`, and on the web a statement whose step failed fails to finalize as well: that error
+   * ("Error finalizing statement") would hide the step's, which says what went wrong.
+   */
+  private async _withStatement<T>(sql: string, work: (statement: SQLiteStatement) => Promise<T>): Promise<T> {
+    const statement = await this._database.prepareAsync(sql).catch(rethrowAsStoreFailure);
+    let result: T;
+    try {
+      result = await work(statement);
+    } catch (error) {
+      await statement.finalizeAsync().catch(() => undefined);
+      return rethrowAsStoreFailure(error);
+    }
+    await statement.finalizeAsync().catch(rethrowAsStoreFailure);
+    return result;
+  }
 }

@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocalStoreInUseError, NewerLocalStoreError } from '../../utils/exceptions/errors';
+import {
+  LocalStoreFullError,
+  LocalStoreInUseError,
+  NewerLocalStoreError,
+} from '../../utils/exceptions/errors';
 import { colors } from '../theme/colors';
 
 /** What the user is told of a failed start-up: what happened, then what to do. */
@@ -17,7 +21,15 @@ function failureTexts(error: unknown): { headline: string; hint: string } {
       hint: 'アプリを最新版に更新してから、もう一度お試しください。',
     };
   }
-  return { headline: 'アプリを起動できませんでした。', hint: '通信環境を確認して、もう一度お試しください。' };
+  if (error instanceof LocalStoreFullError) {
+    return {
+      headline: '端末の空き容量が不足しています。',
+      hint: '不要なファイルやアプリを削除して空き容量を増やしてから、もう一度お試しください。',
+    };
+  }
+  // No step of start-up waits for the network (the feed's first page is only asked for), so the rest
+  // is not the connection's doing either.
+  return { headline: 'アプリを起動できませんでした。', hint: '時間をおいて、もう一度お試しください。' };
 }
 
 /** Shown instead of the app when start-up failed, so the user is not left on the launch splash. */

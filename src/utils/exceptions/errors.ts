@@ -30,3 +30,8 @@ export class LocalStoreInUseError extends Error {
 export class NewerLocalStoreError extends Error {
   override name = 'NewerLocalStoreError';
 }
+
+/** The on-device store could not be written: the device (on the web, the site's storage) is out of room. */
+export class LocalStoreFullError extends Error {
+  override name = 'LocalStoreFullError';
+}

@@ -8,6 +8,7 @@ import { RootNavigator } from './route/route';
 import { routeProvider } from './route/route_provider';
 import { prefetchScreens } from './route/screens';
 import { useFavoriteWriter } from './ui/favorite/favorite_writer';
+import { FavoriteWriteNoticeView } from './ui/favorite/favorite_write_notice_view';
 import { adsStateProvider } from './ui/widgets/ads_state_provider';
 import { useReviewDialogInit } from './ui/widgets/review_dialog';
 
@@ -35,6 +36,7 @@ export function App() {
       >
         <RootNavigator />
       </NavigationContainer>
+      <FavoriteWriteNoticeView />
     </>
   );
 }

@@ -32,6 +32,25 @@ export class IsFavoriteRecipeIdStateNotifier extends StateNotifier<number | null
   }
 }
 
+/** A recipe whose favorite change was not saved, with the flag the store still holds for it. */
+export interface UnsavedFavorite {
+  readonly recipeId: number;
+  readonly isFavorite: boolean;
+}
+
+/** A favorite change the store did not save; back to none as soon as it has been told. */
+export class UnsavedFavoriteStateNotifier extends StateNotifier<UnsavedFavorite | null> {
+  constructor() {
+    super(null);
+  }
+
+  /** Tells every listener that `recipeId` stays as the store holds it, `isFavorite`. */
+  announce(recipeId: number, isFavorite: boolean): void {
+    this.state = { recipeId, isFavorite };
+    this.state = null;
+  }
+}
+
 export const favoriteChangedRecipeStateProvider = stateProvider(
   () => new FavoriteChangedRecipeStateNotifier(),
   'favoriteChangedRecipeStateProvider',
@@ -40,4 +59,9 @@ export const favoriteChangedRecipeStateProvider = stateProvider(
 export const isFavoriteRecipeIdStateProvider = stateProvider(
   () => new IsFavoriteRecipeIdStateNotifier(),
   'isFavoriteRecipeIdStateProvider',
+);
+
+export const unsavedFavoriteStateProvider = stateProvider(
+  () => new UnsavedFavoriteStateNotifier(),
+  'unsavedFavoriteStateProvider',
 );

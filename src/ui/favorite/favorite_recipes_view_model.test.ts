@@ -6,8 +6,13 @@ import type { FavoriteRecipe } from '../../model/favorite_recipe';
 import type { Recipe } from '../../model/recipe';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
 import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_repository_provider';
-import { favoriteChangedRecipeStateProvider } from './favorite_changed_recipe_state_provider';
+import { LocalStoreFullError } from '../../utils/exceptions/errors';
+import {
+  favoriteChangedRecipeStateProvider,
+  unsavedFavoriteStateProvider,
+} from './favorite_changed_recipe_state_provider';
 import { FavoriteRecipesState, favoriteRecipesViewModelProvider } from './favorite_recipes_view_model';
+import { favoriteWriteNoticeStateProvider } from './favorite_write_notice';
 
 /** `count` stored favorites with ids 1…count, newest (id 1) first. */
 function storedFavorites(count: number): FavoriteRecipe[] {
@@ -227,22 +232,63 @@ describe('FavoriteRecipesViewModel as the writer of favorites', () => {
 
   it.each([
     // The tile of a failed removal comes back, after the others.
-    { write: 'removal', recipeId: 2, isFavorite: true, shown: [1, 3, 2] },
-    { write: 'addition', recipeId: 9, isFavorite: false, shown: [1, 2, 3] },
+    {
+      write: 'removal',
+      recipeId: 2,
+      isFavorite: true,
+      shown: [1, 3, 2],
+      failure: new Error('database is locked'),
+      text: 'お気に入りの変更を保存できませんでした',
+    },
+    {
+      write: 'addition',
+      recipeId: 9,
+      isFavorite: false,
+      shown: [1, 2, 3],
+      failure: new LocalStoreFullError('QuotaExceededError'),
+      text: '端末の空き容量が不足しているため、お気に入りの変更を保存できませんでした',
+    },
   ])(
-    'publishes a failed $write as an error that keeps the shown list, and the store is unchanged',
-    async ({ recipeId, isFavorite, shown }) => {
-      const { toggleHeart, state, repository } = await setUp(storedFavorites(3));
-      repository.failNextCall(new Error('database is locked'));
+    'keeps the list on show after a failed $write, says it was not saved, and sets its hearts back to the store',
+    async ({ recipeId, isFavorite, shown, failure, text }) => {
+      const { toggleHeart, state, repository, container } = await setUp(storedFavorites(3));
+      const unsaved: unknown[] = [];
+      container.listen(unsavedFavoriteStateProvider, (_, favorite) => favorite && unsaved.push(favorite));
+      repository.failNextCall(failure);
       toggleHeart(fakeRecipe({ recipeId, isFavorite }));
       await settle();
 
-      const failed = state();
-      expect(failed.kind === 'error' && (failed.error as Error).message).toBe('database is locked');
-      expect(valueOf(failed)?.favoriteRecipes.map((favorite) => favorite.recipeId)).toEqual(shown);
+      expect(state().kind).toBe('data');
+      expect(valueOf(state())?.favoriteRecipes.map((favorite) => favorite.recipeId)).toEqual(shown);
       expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual([1, 2, 3]);
+      expect(container.read(favoriteWriteNoticeStateProvider)).toEqual({ text, count: 1 });
+      expect(unsaved).toEqual([{ recipeId, isFavorite }]);
     },
   );
+
+  it('sets a heart back to the last change the store saved, and not while a later change is on its way', async () => {
+    const { toggleHeart, repository, container } = await setUp(storedFavorites(3));
+    const unsaved: unknown[] = [];
+    container.listen(unsavedFavoriteStateProvider, (_, favorite) => favorite && unsaved.push(favorite));
+    toggleHeart(fakeRecipe({ recipeId: 7, isFavorite: false }));
+    await settle();
+    const release = repository.hold();
+    repository.failNextCall(new Error('disk I/O error'));
+    // Removed (fails), added again (saved) while the removal waits: nothing to set back.
+    toggleHeart(fakeRecipe({ recipeId: 7, isFavorite: true }));
+    toggleHeart(fakeRecipe({ recipeId: 7, isFavorite: false }));
+    release();
+    await settle();
+    expect(unsaved).toEqual([]);
+
+    // Removed again, and that fails: the heart goes back to the saved addition.
+    repository.failNextCall(new Error('disk I/O error'));
+    toggleHeart(fakeRecipe({ recipeId: 7, isFavorite: true }));
+    await settle();
+    expect(unsaved).toEqual([{ recipeId: 7, isFavorite: true }]);
+    expect(repository.stored.map((favorite) => favorite.recipeId)).toEqual([7, 1, 2, 3]);
+    expect(container.read(favoriteWriteNoticeStateProvider)?.count).toBe(2);
+  });
 
   it('keeps showing a favorite whose removal failed while a page was loading', async () => {
     const { toggleHeart, viewModel, shownIds, repository } = await setUp(storedFavorites(25));

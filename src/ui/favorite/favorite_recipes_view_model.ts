@@ -7,7 +7,15 @@ import type { FavoriteRepository } from '../../repository/favorite/favorite_repo
 import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_repository_provider';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import type { RouterContext } from '../../route/routes';
-import { favoriteChangedRecipeStateProvider } from './favorite_changed_recipe_state_provider';
+import {
+  favoriteChangedRecipeStateProvider,
+  unsavedFavoriteStateProvider,
+  type UnsavedFavoriteStateNotifier,
+} from './favorite_changed_recipe_state_provider';
+import {
+  favoriteWriteNoticeStateProvider,
+  type FavoriteWriteNoticeStateNotifier,
+} from './favorite_write_notice';
 
 /** The favorites shown on the favorites tab, in display order. */
 export class FavoriteRecipesState {
@@ -62,11 +70,18 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
   /** The number of each recipe's latest change, so that a write finishing after a later one is ignored. */
   private readonly _latestChange = new Map<number, number>();
   private _changeCount = 0;
+  /**
+   * Each changed recipe's flag in the store as far as the writes have gone. Before its first change a
+   * recipe is stored the other way round from that change: its heart, drawn from the store, was tapped.
+   */
+  private readonly _storedFlags = new Map<number, boolean>();
 
   constructor(
     private readonly _favoriteRepository: FavoriteRepository,
     private readonly _router: RouterManager,
     private readonly _haptics: Haptics,
+    private readonly _unsavedFavorite: UnsavedFavoriteStateNotifier,
+    private readonly _writeNotice: FavoriteWriteNoticeStateNotifier,
   ) {
     super();
   }
@@ -112,18 +127,21 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
   addFavoriteRecipe(recipe: Recipe): Promise<void> {
     const recipeId = recipe.recipeId;
     if (recipeId === null) return Promise.resolve();
-    const change = this._announce(recipeId);
-    return this._write(async () => {
+    const change = this._announce(recipeId, true);
+    return this._write(recipeId, change, true, async () => {
       this._settle(recipeId, change, await this._favoriteRepository.addFavoriteRecipe(recipe));
     });
   }
 
   /** The tile goes at once; the record follows in the store's order of writes, or the tile comes back. */
   removeFavoriteRecipe(recipeId: number): Promise<void> {
-    const change = this._announce(recipeId);
+    const change = this._announce(recipeId, false);
     const shown = valueOf(this.state)?.favoriteRecipes.find((favorite) => favorite.recipeId === recipeId);
     this._settle(recipeId, change, null);
     return this._write(
+      recipeId,
+      change,
+      false,
       () => this._favoriteRepository.removeFavoriteRecipe(recipeId),
       () => this._settle(recipeId, change, shown),
     );
@@ -152,7 +170,8 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     return held.copyWith({ favoriteRecipes: [...kept, ...added] });
   }
 
-  private _announce(recipeId: number): number {
+  private _announce(recipeId: number, isFavorite: boolean): number {
+    if (!this._storedFlags.has(recipeId)) this._storedFlags.set(recipeId, !isFavorite);
     this._changeCount += 1;
     this._latestChange.set(recipeId, this._changeCount);
     return this._changeCount;
@@ -166,14 +185,27 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     this.refresh();
   }
 
-  // A write that fails puts back what the list showed and is shown as the list's error, so the user
-  // is not told a change was kept when it was not; the error view's retry reads the store again.
-  private async _write(write: () => Promise<void>, undo: () => void = () => {}): Promise<void> {
+  /**
+   * Writes the change numbered `change`, which makes `recipeId` a favorite or not (`isFavorite`). A write
+   * that fails puts back what the list showed and tells the user the change was not saved; unless a
+   * later change of the recipe is on its way, every heart of it goes back to what the store holds.
+   */
+  private async _write(
+    recipeId: number,
+    change: number,
+    isFavorite: boolean,
+    write: () => Promise<void>,
+    undo: () => void = () => {},
+  ): Promise<void> {
     try {
       await write();
+      this._storedFlags.set(recipeId, isFavorite);
     } catch (error) {
       undo();
-      this.state = AsyncValue.error(error, valueOf(this.state));
+      this._writeNotice.show(error);
+      if (this._latestChange.get(recipeId) === change) {
+        this._unsavedFavorite.announce(recipeId, this._storedFlags.get(recipeId) ?? !isFavorite);
+      }
     }
   }
 }
@@ -190,6 +222,8 @@ export const favoriteRecipesViewModelProvider = asyncViewModelProvider(
       ref.read(favoriteRepositoryProvider),
       ref.read(routerManagerProvider),
       ref.read(hapticsProvider),
+      ref.read(unsavedFavoriteStateProvider.notifier),
+      ref.read(favoriteWriteNoticeStateProvider.notifier),
     ),
   'favoriteRecipesViewModelProvider',
 );

@@ -32,7 +32,8 @@ const TAG_ID = 1;
 const TAGGED = Array.from({ length: RECIPE_COUNT }, (_, i) => i + 1).filter((id) => id % 2 === 1);
 const ALL = Array.from({ length: RECIPE_COUNT }, (_, i) => i + 1);
 
-type Endpoint = 'feed' | 'results' | 'detail' | 'favorites';
+/** The backend's three lists, and the store's favorites page reads and favorite writes. */
+type Endpoint = 'feed' | 'results' | 'detail' | 'favorites' | 'writes';
 
 /** Requests that can be held until released, or failed, one at a time per endpoint. */
 class Faults {
@@ -102,12 +103,17 @@ class ControllableBackend implements RecipesDatasource {
   }
 }
 
-/** The real store, with its favorites page reads open to the faults and every call counted. */
+const STORE_ENDPOINTS: Partial<Record<keyof LocalStoreDataSource, Endpoint>> = {
+  getFavoriteRecipe: 'favorites',
+  writeFavoriteChanges: 'writes',
+};
+
+/** The real store, with its favorites page reads and favorite writes open to the faults and every call counted. */
 function observedStore(real: LocalStoreDataSource, faults: Faults): LocalStoreDataSource {
   return new Proxy(real, {
     get(target, name: keyof LocalStoreDataSource) {
       const method = target[name] as (...args: unknown[]) => Promise<unknown>;
-      const endpoint: Endpoint | null = name === 'getFavoriteRecipe' ? 'favorites' : null;
+      const endpoint = STORE_ENDPOINTS[name] ?? null;
       return (...args: unknown[]) => faults.through(endpoint, () => method.apply(target, args));
     },
   });
@@ -388,6 +394,31 @@ const SCRIPTS: [string, Event[], number[]][] = [
     [],
   ],
   [
+    'hearts whose writes failed: one on the feed, one removed on the favorites tab, one on a detail page',
+    [
+      { open: 5 },
+      { fail: 'writes' },
+      { tap: 'feed', id: 3 },
+      { fail: 'writes' },
+      { tap: 'favorites', id: 2 },
+      { fail: 'writes' },
+      { tap: 'detail', id: 5 },
+    ],
+    [1, 2],
+  ],
+  [
+    'a heart tapped three times while its first write was held and then failed, the others saved',
+    [
+      { hold: 'writes' },
+      { tap: 'results', id: 7 },
+      { tap: 'results', id: 7 },
+      { tap: 'results', id: 7 },
+      { fail: 'writes' },
+      { release: true },
+    ],
+    [],
+  ],
+  [
     'tag results loading a page while a favorite is removed on the favorites tab',
     [{ hold: 'results' }, { loadMore: 'results' }, { tap: 'favorites', id: 1 }, { release: true }],
     [1, 11],
@@ -415,7 +446,7 @@ describe('every heart shows what the store holds', () => {
   it('after any interleaving of taps, loads, faults, refreshes and reloads', async () => {
     const id = fc.constantFrom(1, 2, 3, 5, 7);
     const screen = fc.constantFrom<Screen>('feed', 'results', 'detail', 'favorites');
-    const endpoint = fc.constantFrom<Endpoint>('feed', 'results', 'detail', 'favorites');
+    const endpoint = fc.constantFrom<Endpoint>('feed', 'results', 'detail', 'favorites', 'writes');
     const event: fc.Arbitrary<Event> = fc.oneof(
       { arbitrary: fc.record({ tap: screen, id }), weight: 5 },
       { arbitrary: fc.record({ doubleTap: screen, id }), weight: 1 },

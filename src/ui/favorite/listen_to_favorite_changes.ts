@@ -3,12 +3,14 @@ import type { Recipe } from '../../model/recipe';
 import {
   favoriteChangedRecipeStateProvider,
   isFavoriteRecipeIdStateProvider,
+  unsavedFavoriteStateProvider,
 } from './favorite_changed_recipe_state_provider';
 
 /**
  * Hands a recipe screen every favorite change as the state it announces: a heart tapped on any recipe
- * screen with the flag the user chose, a favorite removed on the favorites tab as not a favorite.
- * Both subscriptions close when the listening view model is discarded.
+ * screen with the flag the user chose, a favorite removed on the favorites tab as not a favorite, and
+ * a change the store did not save as what the store still holds. The subscriptions close when the
+ * listening view model is discarded.
  */
 export function listenToFavoriteChanges(
   ref: Ref,
@@ -20,9 +22,13 @@ export function listenToFavoriteChanges(
   const removedFavorite = ref.listen(isFavoriteRecipeIdStateProvider, (_, recipeId) => {
     if (recipeId != null) setFavorite(recipeId, false);
   });
+  const unsaved = ref.listen(unsavedFavoriteStateProvider, (_, favorite) => {
+    if (favorite != null) setFavorite(favorite.recipeId, favorite.isFavorite);
+  });
   ref.onDispose(() => {
     changedRecipe.close();
     removedFavorite.close();
+    unsaved.close();
   });
 }
 

@@ -1,21 +1,15 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { colors } from '../theme/colors';
+import { NOTICE_MS, NoticeToast } from '../widgets/notice_toast';
 import type { SettingNotice } from './setting_state';
 
-/** How long a notice stays: long enough to read a short sentence. */
-export const SETTING_NOTICE_MS = 2000;
+/** How long a notice of the menu page stays. */
+export const SETTING_NOTICE_MS = NOTICE_MS;
 
 const TEXTS: Record<SettingNotice, string> = {
   linkCopied: 'リンクをコピーしました',
   shareFailed: 'リンクを共有できませんでした',
 };
 
-/**
- * A small notice near the bottom of the menu page; it calls `onShown` once it has been up for its
- * while, counted again for each new notice (`count`), and takes no touches.
- */
+/** A small notice near the bottom of the menu page, for its while, counted again for each new notice. */
 export function SettingNoticeView({
   notice,
   count,
@@ -25,35 +19,13 @@ export function SettingNoticeView({
   count: number;
   onShown: () => void;
 }) {
-  useEffect(() => {
-    if (notice === null) return;
-    const timer = setTimeout(onShown, SETTING_NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice, count, onShown]);
-  if (notice === null) return null;
   return (
-    <View pointerEvents="none" style={styles.frame}>
-      <Text
-        accessibilityLiveRegion="polite"
-        accessibilityRole="alert"
-        style={styles.notice}
-        testID="setting-notice"
-      >
-        {TEXTS[notice]}
-      </Text>
-    </View>
+    <NoticeToast
+      text={notice === null ? null : TEXTS[notice]}
+      count={count}
+      bottom={48}
+      onShown={onShown}
+      testID="setting-notice"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
-  notice: {
-    backgroundColor: colors.notice,
-    color: colors.onNotice,
-    fontSize: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
-});

@@ -32,7 +32,7 @@ export interface LocalStoreDataSource {
   replaceAllTags(tags: readonly Tag[]): Promise<void>;
   /** Empties the tag cache. */
   clearAllTags(): Promise<void>;
-  /** The cached tags, newest `createdAt` first. */
+  /** The cached tags, newest `createdAt` first, the higher id first among tags created together. */
   getAllTags(): Promise<Tag[]>;
   /** The newest cached `updatedAt` in local time ("2024-02-01 09:00:00.000"), or null for an empty cache. */
   getLatestCachedTagUpdatedTime(): Promise<string | null>;

@@ -97,7 +97,7 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
 
   async getAllTags(): Promise<Tag[]> {
     const rows = await this._store.getAll(
-      `SELECT ${allColumns(tags)} FROM ${tags.name} ORDER BY createdAt DESC`,
+      `SELECT ${allColumns(tags)} FROM ${tags.name} ORDER BY createdAt DESC, ${tags.key} DESC`,
     );
     return rows.map((row) => toTag(tags.decode(row)));
   }

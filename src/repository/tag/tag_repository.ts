@@ -2,7 +2,10 @@ import type { Tag } from '../../model/tag';
 
 /** Every tag, kept in step with the backend, and the tag search history. */
 export interface TagRepository {
-  /** The complete tag list, from the cache when the backend reports no newer update. */
+  /**
+   * The complete tag list, from the cache when the backend reports no newer update; newest `createdAt`
+   * first on either path.
+   */
   fetchTags(): Promise<Tag[]>;
   /** The tag with `tagId`: from the cached list, else from a refreshed list; null when neither has it. */
   getTag(tagId: number): Promise<Tag | null>;

@@ -51,10 +51,10 @@ function repositoryWith(latestTime: string, tags: Record<string, unknown> | Erro
 }
 
 describe('TagRepositoryImpl.fetchTags', () => {
-  it('fetches, stores and returns the list in the backend order when the cache is empty', async () => {
+  it('fetches and stores the list when the cache is empty, and returns it newest createdAt first', async () => {
     const { datasource, repository } = repositoryWith('2024-02-01T00:00:00+00:00');
 
-    expect(ids(await repository.fetchTags())).toEqual([2, 3, 1]);
+    expect(ids(await repository.fetchTags())).toEqual([3, 2, 1]);
     expect(ids(await store.getAllTags())).toEqual([3, 2, 1]);
     expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime', 'fetchTags']);
   });
@@ -78,7 +78,7 @@ describe('TagRepositoryImpl.fetchTags', () => {
     await cacheHoldingOldTags();
     const { datasource, repository } = repositoryWith(backendTime);
 
-    expect(ids(await repository.fetchTags())).toEqual([2, 3, 1]);
+    expect(ids(await repository.fetchTags())).toEqual([3, 2, 1]);
     expect(ids(await store.getAllTags())).toEqual([3, 2, 1]);
     expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime', 'fetchTags']);
   });
@@ -93,7 +93,7 @@ describe('TagRepositoryImpl.fetchTags', () => {
     expect(await store.getLatestCachedTagUpdatedTime()).toBe('2024-02-01 09:00:00.000');
 
     datasource.tags = backendTags;
-    expect(ids(await repository.fetchTags())).toEqual([2, 3, 1]);
+    expect(ids(await repository.fetchTags())).toEqual([3, 2, 1]);
     expect(datasource.calls).toEqual([
       'fetchLatestTagUpdatedTime',
       'fetchTags',
@@ -118,6 +118,53 @@ describe('TagRepositoryImpl.fetchTags', () => {
       expect(ids(await store.getAllTags())).toEqual([12, 11]);
     },
   );
+});
+
+describe('TagRepositoryImpl.fetchTags order', () => {
+  const tagAt = (id: number, created_at: string) =>
+    fakeTagJson({ id, created_at, updated_at: '2024-02-01T00:00:00Z' });
+
+  it.each([
+    [
+      'in kana order, as the backend sends them',
+      [tagAt(2, '2024-01-02T00:00:00Z'), tagAt(3, '2024-01-03T00:00:00Z'), tagAt(1, '2024-01-01T00:00:00Z')],
+      [3, 2, 1],
+    ],
+    [
+      'created in the same instant, written with other offsets',
+      [
+        tagAt(4, '2024-01-02T09:00:00+09:00'),
+        tagAt(7, '2024-01-02T00:00:00Z'),
+        tagAt(9, '2024-01-01T00:00:00Z'),
+        tagAt(5, '2024-01-01T15:00:00-09:00'),
+      ],
+      [7, 5, 4, 9],
+    ],
+    [
+      'a microsecond apart',
+      [tagAt(1, '2024-01-02T00:00:00.000001Z'), tagAt(2, '2024-01-02T00:00:00Z')],
+      [1, 2],
+    ],
+  ])('lists tags %s in one order, fetched or read from the cache', async (_, sent, order) => {
+    const { datasource, repository } = repositoryWith('2024-02-01T00:00:00Z', { tags: sent });
+
+    const fetched = ids(await repository.fetchTags());
+    const cached = ids(await repository.fetchTags());
+
+    expect(datasource.calls).toEqual(['fetchLatestTagUpdatedTime', 'fetchTags', 'fetchLatestTagUpdatedTime']);
+    expect(fetched).toEqual(order);
+    expect(cached).toEqual(order);
+  });
+
+  it('lists a refreshed cache in the order a later run reads it, out of reach of the backend', async () => {
+    await cacheHoldingOldTags();
+    const { datasource, repository } = repositoryWith('2024-03-01T00:00:00Z');
+
+    const fetched = ids(await repository.fetchTags());
+    datasource.latestUpdatedTime = new NetworkNotConnectedException('offline');
+
+    expect(ids(await repository.fetchTags())).toEqual(fetched);
+  });
 });
 
 describe('TagRepositoryImpl for an empty catalogue', () => {

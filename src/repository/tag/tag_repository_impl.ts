@@ -12,6 +12,7 @@ import {
 import { toYyyyMMddHHmmss } from '../../utils/extension/datetime';
 import { readLatestTagUpdatedTime } from './latest_tag_updated_time';
 import type { TagRepository } from './tag_repository';
+import { newestCreatedFirst } from './tag_order';
 
 const HISTORY_CAP = 10;
 
@@ -43,7 +44,7 @@ export class TagRepositoryImpl implements TagRepository {
     const response = await this._tagsDatasource.fetchTags();
     const tags = readList(response, 'tags').map((item) => Tag.fromJson(item));
     await this._localStoreDataSource.replaceAllTags(tags);
-    return tags;
+    return newestCreatedFirst(tags);
   }
 
   async getTag(tagId: number): Promise<Tag | null> {

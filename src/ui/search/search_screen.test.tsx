@@ -10,7 +10,7 @@ import { Pressable, Text } from 'react-native';
 
 import { RecordingUrlLauncher } from '../../../test/doubles/recording_url_launcher';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
-import { fakeTagJson } from '../../../test/fixtures/recipe_json';
+import { fakeTagJson, newestCreatedFirst } from '../../../test/fixtures/recipe_json';
 import { renderWithContainer } from '../../../test/render_with_container';
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
@@ -40,11 +40,11 @@ class TagsBackend implements TagsDatasource {
 
   async fetchTags(): Promise<Record<string, unknown>> {
     return {
-      tags: [
+      tags: newestCreatedFirst([
         fakeTagJson({ id: 1, name: '人参', kana: 'にんじん' }),
         fakeTagJson({ id: 2, name: '煮物', kana: 'にもの' }),
         fakeTagJson({ id: 3, name: '和食', kana: 'わしょく' }),
-      ],
+      ]),
     };
   }
 }

@@ -1,5 +1,5 @@
 import { fakeTag } from '../../../test/fixtures/recipe';
-import { fakeTagJson } from '../../../test/fixtures/recipe_json';
+import { fakeTagJson, newestCreatedFirst } from '../../../test/fixtures/recipe_json';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
@@ -52,12 +52,12 @@ function wireTag(id: number, name: string, kana: string): WireTag {
 }
 
 const CARROT = wireTag(1, '人参', 'にんじん');
-const TAGS = [
+const TAGS = newestCreatedFirst([
   wireTag(2, '肉じゃが', 'にくじゃが'),
   CARROT,
   wireTag(3, '煮物', 'にもの'),
   wireTag(4, '和食', 'わしょく'),
-];
+]);
 
 // Set by `setUp`; the tests of the state alone need neither.
 let port: SqlitePort | undefined;

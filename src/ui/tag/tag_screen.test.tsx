@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
-import { fakeTagJson } from '../../../test/fixtures/recipe_json';
+import { fakeTagJson, newestCreatedFirst } from '../../../test/fixtures/recipe_json';
 import { renderWithContainer } from '../../../test/render_with_container';
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
@@ -18,8 +18,10 @@ import { searchViewModelProvider } from '../search/search_view_model';
 import { searchedTagProvider } from '../searched_recipes/searched_tag_state';
 import { TagScreen } from './tag_screen';
 
-const TAGS = Array.from({ length: 25 }, (_, index) =>
-  fakeTagJson({ id: index + 1, name: `タグ${index + 1}`, kana: `たぐ${index + 1}` }),
+const TAGS = newestCreatedFirst(
+  Array.from({ length: 25 }, (_, index) =>
+    fakeTagJson({ id: index + 1, name: `タグ${index + 1}`, kana: `たぐ${index + 1}` }),
+  ),
 );
 
 const backend: TagsDatasource = {

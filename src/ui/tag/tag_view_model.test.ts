@@ -1,5 +1,5 @@
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
-import { fakeTagJson } from '../../../test/fixtures/recipe_json';
+import { fakeTagJson, newestCreatedFirst } from '../../../test/fixtures/recipe_json';
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import type { TagsDatasource } from '../../datasource/tags/tags_datasource';
@@ -11,8 +11,10 @@ import { searchViewModelProvider } from '../search/search_view_model';
 import { searchedTagProvider } from '../searched_recipes/searched_tag_state';
 import { tagViewModelProvider } from './tag_view_model';
 
-const TAGS = Array.from({ length: 25 }, (_, index) =>
-  fakeTagJson({ id: index + 1, name: `タグ${index + 1}`, kana: `たぐ${index + 1}` }),
+const TAGS = newestCreatedFirst(
+  Array.from({ length: 25 }, (_, index) =>
+    fakeTagJson({ id: index + 1, name: `タグ${index + 1}`, kana: `たぐ${index + 1}` }),
+  ),
 );
 
 /** The tag endpoints, answering the tag list only once `answer` is called (or failing it). */

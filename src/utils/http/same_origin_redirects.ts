@@ -12,7 +12,8 @@ export type SendOnce = (url: string) => Promise<Response>;
  * Sends to `url` and follows redirects that stay on its origin: the request carries the API key, which
  * must reach no other host, so a redirect anywhere else fails with `RedirectRefusedException` before
  * anything is sent there. A browser hides a redirect's target from the page (an opaque redirect), so
- * there no redirect is followed at all. The answer after `MAX_REDIRECTS` redirects may not be one more.
+ * there no redirect is followed at all. A redirect after `MAX_REDIRECTS` followed ones is taken for a
+ * loop and fails with `ProtocolErrorException`.
  */
 export async function sendWithinOrigin(url: string, sendOnce: SendOnce): Promise<Response> {
   let current = url;

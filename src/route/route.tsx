@@ -92,11 +92,20 @@ function SearchedRecipesRoute({
 }
 
 // A typed address brings no navigation data: the page then shows neither version nor name.
-function LicenseRoute({ route }: NativeStackScreenProps<RootStackParamList, typeof Routes.license>) {
+function LicenseRoute({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, typeof Routes.license>) {
   const params: unknown = route.params ?? {};
   if (typeof params !== 'object' || params === null) return <NotFoundPage />;
   const { version, appName } = params as Record<string, unknown>;
-  return <LicenseScreen version={textOrNull(version)} appName={textOrNull(appName)} />;
+  return (
+    <LicenseScreen
+      version={textOrNull(version)}
+      appName={textOrNull(appName)}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : null}
+    />
+  );
 }
 
 function textOrNull(value: unknown): string | null {
@@ -214,19 +223,7 @@ export function RootNavigator() {
         component={SettingScreen}
         options={{ animation: 'slide_from_right', animationDuration: 300 }}
       />
-      <RootStack.Screen
-        name={Routes.license}
-        component={LicenseRoute}
-        options={{
-          headerShown: true,
-          title: 'ライセンス',
-          headerTitleAlign: 'center',
-          headerTitleStyle: { color: colors.text, fontSize: 24 },
-          headerTintColor: colors.text,
-          headerStyle: { backgroundColor: colors.surface },
-          headerShadowVisible: false,
-        }}
-      />
+      <RootStack.Screen name={Routes.license} component={LicenseRoute} />
       <RootStack.Screen name={Routes.notFound} component={NotFoundPage} />
     </RootStack.Navigator>
   );

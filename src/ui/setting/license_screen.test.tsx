@@ -15,9 +15,9 @@ const LIST: LicenseList = {
 };
 
 describe('LicenseView', () => {
-  it('shows the app title, the version passed by the menu and the legal line', () => {
+  it('shows the app title in Japanese, the version passed by the menu and the legal line', () => {
     render(<LicenseView version="1.2.0" appName="なべっこ" list={LIST} />);
-    expect(screen.getByTestId('license-app-title')).toHaveTextContent('Nabekko');
+    expect(screen.getByTestId('license-app-title')).toHaveTextContent('なべっこ');
     expect(screen.getByTestId('license-version')).toHaveTextContent('1.2.0');
     expect(screen.getByTestId('license-legal')).toHaveTextContent('なべっこ');
   });
@@ -50,7 +50,7 @@ describe('LicenseView', () => {
 
 describe('LicenseScreen', () => {
   it('lists the generated licences of the libraries in the app', async () => {
-    renderWithContainer(<LicenseScreen version="1.2.0" appName="なべっこ" />, {
+    renderWithContainer(<LicenseScreen version="1.2.0" appName="なべっこ" onBack={null} />, {
       overrides: [licenseListProvider.overrideWithValue(Promise.resolve(generatedLicenses as LicenseList))],
     });
     const first = generatedLicenses.packages[0];
@@ -62,7 +62,7 @@ describe('LicenseScreen', () => {
 
   it('offers a retry when the list cannot be loaded, and loads it again', async () => {
     let loads = 0;
-    renderWithContainer(<LicenseScreen version="1.2.0" appName="なべっこ" />, {
+    renderWithContainer(<LicenseScreen version="1.2.0" appName="なべっこ" onBack={null} />, {
       overrides: [
         licenseListProvider.overrideWith(() => {
           loads += 1;
@@ -73,5 +73,31 @@ describe('LicenseScreen', () => {
     fireEvent.press(await screen.findByText('リトライする'));
     expect(await screen.findAllByTestId('license-package')).toHaveLength(2);
     expect(loads).toBe(2);
+  });
+});
+
+describe('LicenseScreen app bar', () => {
+  const listed = licenseListProvider.overrideWithValue(Promise.resolve(LIST));
+
+  it('names its title as the page heading and its back arrow 「戻る」, which goes back', async () => {
+    const onBack = jest.fn();
+    renderWithContainer(<LicenseScreen version="1.2.0" appName="なべっこ" onBack={onBack} />, {
+      overrides: [listed],
+    });
+    await screen.findAllByTestId('license-package');
+
+    expect(screen.getByRole('header', { name: 'ライセンス' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '戻る' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no back arrow when there is no page to go back to', async () => {
+    renderWithContainer(<LicenseScreen version="1.2.0" appName="なべっこ" onBack={null} />, {
+      overrides: [listed],
+    });
+    await screen.findAllByTestId('license-package');
+
+    expect(screen.getByRole('header', { name: 'ライセンス' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
   });
 });

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { provider, useProviderContainer, useWatch } from '../../lib/provider';
 import { colors } from '../theme/colors';
 import { ErrorScreen } from '../widgets/error_screen';
+import { LicenseAppBar } from './license_app_bar';
 
 /** One library shipped in the app, as scripts/generate_licenses.ts lists it. */
 export interface LicenseEntry {
@@ -19,8 +22,8 @@ export interface LicenseList {
   readonly texts: readonly string[];
 }
 
-/** The app's title, shown as the licence page's application name. */
-const APP_TITLE = 'Nabekko';
+/** The app's title as the page names it (なべっこ), shown as the licence page's application name. */
+const APP_TITLE = 'なべっこ';
 
 export interface LicenseViewProps {
   /** The version passed by the menu; nothing is shown for it when absent or empty. */
@@ -99,8 +102,25 @@ export const licenseListProvider = provider<Promise<LicenseList>>(
 
 type Outcome = { kind: 'loading' } | { kind: 'data'; list: LicenseList } | { kind: 'error' };
 
-/** The licence page ("/setting/license"), given the menu's navigation data. */
-export function LicenseScreen({ version, appName }: { version: string | null; appName: string | null }) {
+export interface LicenseScreenProps {
+  version: string | null;
+  appName: string | null;
+  /** Goes back a page; null when the page has nothing below it. */
+  onBack: (() => void) | null;
+}
+
+/** The licence page ("/setting/license") under its app bar, given the menu's navigation data. */
+export function LicenseScreen({ onBack, ...header }: LicenseScreenProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <LicenseAppBar onBack={onBack} />
+      <LicenseContent {...header} />
+    </SafeAreaView>
+  );
+}
+
+/** The list, once its chunk is in; a spinner until then, a retry when it cannot be loaded. */
+function LicenseContent({ version, appName }: { version: string | null; appName: string | null }) {
   const container = useProviderContainer();
   const pendingList = useWatch(licenseListProvider);
   const [settled, setSettled] = useState<{ of: Promise<LicenseList>; outcome: Outcome }>();

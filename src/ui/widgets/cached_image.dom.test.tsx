@@ -5,6 +5,7 @@ import * as cachedImage from './cached_image';
 
 const { decodedImageMemoryGuard } = cachedImage;
 const URL = 'http://127.0.0.1/storage/v1/object/public/recipes/nikujaga.jpg';
+const RENDERED = 'http://127.0.0.1/storage/v1/render/image/public/recipes/nikujaga.jpg';
 
 function picture(container: HTMLElement): HTMLImageElement {
   const img = container.querySelector('img');
@@ -84,6 +85,28 @@ describe('CustomCacheImage on the web', () => {
     expect(container.querySelector('img')).toBeNull();
     expect(byTestId('cached-image-error').textContent).not.toBe('');
     expect(byTestId('cached-image').style.borderRadius).toBe('16px');
+    await unmount();
+  });
+
+  it('falls back once, in a new transparent element, to the other address when the first fails', async () => {
+    const rendered = `${RENDERED}?fallback`;
+    const fallbackUrl = `${URL}?fallback`;
+    const { container, byTestId, unmount } = await renderDom(
+      <cachedImage.CustomCacheImage imageUrl={rendered} fallbackUrl={fallbackUrl} radius={16} />,
+    );
+    const first = picture(container);
+    await act(async () => first.dispatchEvent(new Event('error')));
+    const fallback = picture(container);
+    expect(first.isConnected).toBe(false);
+    expect([fallback.getAttribute('src'), fallback.getAttribute('crossorigin')]).toEqual([
+      fallbackUrl,
+      'anonymous',
+    ]);
+    expect(fallback.classList).toContain('fading-in');
+
+    await act(async () => fallback.dispatchEvent(new Event('error')));
+    expect(container.querySelector('img')).toBeNull();
+    expect(byTestId('cached-image-error').textContent).not.toBe('');
     await unmount();
   });
 

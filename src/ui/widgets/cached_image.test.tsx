@@ -6,6 +6,7 @@ import { androidNativeSurface } from '../../../jest/android_native_surface';
 import { CustomCacheImage, decodedImageMemoryGuard } from './cached_image';
 
 const URL = 'http://127.0.0.1/storage/v1/object/public/recipes/nikujaga.jpg';
+const RENDERED = 'http://127.0.0.1/storage/v1/render/image/public/recipes/nikujaga.jpg';
 
 function loadEvent(url: string, cacheType: 'none' | 'disk' | 'memory') {
   return { cacheType, source: { url, width: 10, height: 10, mediaType: 'image/jpeg' } };
@@ -43,6 +44,23 @@ describe('CustomCacheImage', () => {
     await act(() => Promise.resolve());
     expect(screen.getByTestId('cached-image-error')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('cached-image').props.style).borderRadius).toBe(16);
+  });
+
+  it('falls back once to the other address when the first fails, then shows the error pictogram', async () => {
+    const rendered = `${RENDERED}?fallback`;
+    const { rerender } = render(<CustomCacheImage imageUrl={rendered} fallbackUrl={URL} radius={16} />);
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'transformations are off' });
+    const fallback = screen.UNSAFE_getByType(Image);
+    expect([fallback.props.source, fallback.props.recyclingKey]).toEqual([{ uri: URL }, URL]);
+
+    fireEvent(fallback, 'error', { error: 'unreachable' });
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('cached-image-error')).toBeOnTheScreen();
+
+    // The same cell handed another recipe tries that one's own address first again.
+    const oden = `${RENDERED}?oden-fallback`;
+    rerender(<CustomCacheImage imageUrl={oden} fallbackUrl={`${URL}?oden`} radius={16} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: oden });
   });
 
   it('fades a fresh picture in and shows one already in memory at once', () => {

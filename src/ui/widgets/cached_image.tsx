@@ -1,10 +1,11 @@
 import { Icon } from './icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import type { CustomCacheImageProps } from './cached_image_props';
 import { DecodedImageMemoryGuard } from './cached_image_memory_guard';
+import { usePictureFallback } from './picture_fallback';
 
 const FADE_IN_MS = 500;
 
@@ -14,36 +15,35 @@ export const decodedImageMemoryGuard = new DecodedImageMemoryGuard(() => {
 });
 
 /** A network picture with the loader's disk cache, clipped to rounded corners. */
-export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radius: number }) {
+export function CustomCacheImage({ imageUrl, fallbackUrl, radius }: CustomCacheImageProps) {
   decodedImageMemoryGuard.check();
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const failed = failedUrl === imageUrl;
+  const { shownUrl, allFailed, onError } = usePictureFallback(imageUrl, fallbackUrl);
 
   // A picture already in memory shows at once, as the loader does with its memory cache; only a
   // fresh load fades in.
-  const fadeIn = decodedImageMemoryGuard.holds(imageUrl) ? 0 : FADE_IN_MS;
+  const fadeIn = decodedImageMemoryGuard.holds(shownUrl) ? 0 : FADE_IN_MS;
   const onLoad = (event: ImageLoadEventData) => {
-    decodedImageMemoryGuard.recordDecoded(imageUrl, event.source.width, event.source.height);
+    decodedImageMemoryGuard.recordDecoded(shownUrl, event.source.width, event.source.height);
   };
 
   return (
     <View style={[styles.box, { borderRadius: radius }]} testID="cached-image">
-      {failed ? (
+      {allFailed ? (
         <View style={styles.centre} testID="cached-image-error">
           <Icon name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
         </View>
       ) : (
         // A recycled cell drops the previous recipe's picture for the grey box until its own arrives.
         <Image
-          source={{ uri: imageUrl }}
-          recyclingKey={imageUrl}
+          source={{ uri: shownUrl }}
+          recyclingKey={shownUrl}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           contentPosition="center"
           cachePolicy="memory-disk"
           transition={fadeIn}
           onLoad={onLoad}
-          onError={() => setFailedUrl(imageUrl)}
+          onError={onError}
         />
       )}
     </View>

@@ -1,8 +1,10 @@
 import { Icon } from './icon';
-import { useState, type SyntheticEvent } from 'react';
+import type { SyntheticEvent } from 'react';
 
 import { colors } from '../theme/colors';
+import type { CustomCacheImageProps } from './cached_image_props';
 import { DecodedImageMemoryGuard } from './cached_image_memory_guard';
+import { usePictureFallback } from './picture_fallback';
 
 const FADE_IN_MS = 500;
 
@@ -17,16 +19,15 @@ export const decodedImageMemoryGuard = new DecodedImageMemoryGuard(() => {});
  * A network picture in a plain `<img>`, clipped to rounded corners: the browser loads it when it nears
  * the screen, decodes it off the main thread and keeps it in its caches.
  */
-export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radius: number }) {
+export function CustomCacheImage({ imageUrl, fallbackUrl, radius }: CustomCacheImageProps) {
   decodedImageMemoryGuard.check();
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const failed = failedUrl === imageUrl;
+  const { shownUrl, allFailed, onError } = usePictureFallback(imageUrl, fallbackUrl);
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const picture = event.currentTarget;
     // The fade's one style write: the compositor runs the transition and the tile does not render again.
     picture.style.opacity = '1';
-    decodedImageMemoryGuard.recordDecoded(imageUrl, picture.naturalWidth, picture.naturalHeight);
+    decodedImageMemoryGuard.recordDecoded(shownUrl, picture.naturalWidth, picture.naturalHeight);
   };
 
   return (
@@ -34,7 +35,7 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
       <style href="nabekko-picture" precedence="nabekko">
         {STYLE_SHEET}
       </style>
-      {failed ? (
+      {allFailed ? (
         <div data-testid="cached-image-error">
           <Icon name="alert-circle-outline" size={24} color={colors.placeholderGlyph} />
         </div>
@@ -42,18 +43,18 @@ export function CustomCacheImage({ imageUrl, radius }: { imageUrl: string; radiu
         // Keyed by its address: a new picture gets a new element, which starts transparent again. Loaded
         // in CORS mode: the page is sent with COEP credentialless, whose no-cors loads bypass the HTTP cache.
         <img
-          key={imageUrl}
+          key={shownUrl}
           className={
-            decodedImageMemoryGuard.holds(imageUrl) ? 'nabekko-picture' : 'nabekko-picture fading-in'
+            decodedImageMemoryGuard.holds(shownUrl) ? 'nabekko-picture' : 'nabekko-picture fading-in'
           }
-          src={imageUrl}
+          src={shownUrl}
           alt=""
           loading="lazy"
           decoding="async"
           crossOrigin="anonymous"
           draggable={false}
           onLoad={onLoad}
-          onError={() => setFailedUrl(imageUrl)}
+          onError={onError}
         />
       )}
     </div>

@@ -1,5 +1,6 @@
 // Draws the app's mark, a little nabe pot with its lid on and steam rising, and renders the launcher
-// icon, the adaptive icon's foreground and the launch splash image from it in Chromium.
+// icon, the adaptive icon's foreground and the launch splash image from it in Chromium; the web page's
+// template gets the mark for its own launch splash.
 // Run with `npx tsx scripts/generate_app_icons.ts` after changing the drawing or the palette.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import palette from '../assets/brand/palette.json';
+import { writeWebPageTemplate } from './web_page_template';
 
 const SIZE = 1024;
 const ASSETS = join(__dirname, '..', 'assets');
@@ -78,6 +80,7 @@ async function renderPngs(): Promise<void> {
 
 if (require.main === module) {
   writeFileSync(MARK_PATH, markSvg());
+  writeWebPageTemplate();
   renderPngs().catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

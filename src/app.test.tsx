@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { FakeFavoriteRepository } from '../test/doubles/fake_favorite_repository';
 import { fakeRecipe } from '../test/fixtures/recipe';
@@ -131,6 +132,44 @@ describe('App start', () => {
     expect(root?.routes.map((route) => route.name)).toEqual(['shell']);
     expect(app.navigation().canGoBack()).toBe(false);
     expect(app.screenViews()).toEqual(['/splash', '/home/recipes']);
+  });
+});
+
+describe('App launch splash', () => {
+  // expo-splash-screen's hideAsync calls its native module's hide (jest-expo's mock of it).
+  const splashModule = requireOptionalNativeModule<{ hide(): void }>('ExpoSplashScreen')!;
+
+  /** Records, at each removal of the launch splash, which of `pages` were on screen. */
+  function recordPagesAtRemoval(pages: readonly string[]): string[][] {
+    const seen: string[][] = [];
+    jest.spyOn(splashModule, 'hide').mockImplementation(() => {
+      seen.push(pages.filter((page) => screen.queryByTestId(page) !== null));
+    });
+    return seen;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stays over the splash page for its second and goes once the home feed is shown', async () => {
+    const removals = recordPagesAtRemoval(['splash-screen', 'recipes-screen']);
+    await launch();
+    await passTime(900);
+    expect(removals).toEqual([]);
+
+    await passTime(200);
+    await waitFor(() => expect(removals).toEqual([['recipes-screen']]));
+  });
+
+  it('goes as soon as another page is opened over the splash page', async () => {
+    const removals = recordPagesAtRemoval(['splash-screen', 'not-found-screen']);
+    const app = await launch();
+    expect(removals).toEqual([]);
+    act(() => app.navigation().navigate('not-found'));
+    // Well before the splash page's second is up.
+    await passTime(100);
+
+    expect(removals).toHaveLength(1);
+    expect(removals[0]).toContain('not-found-screen');
   });
 });
 

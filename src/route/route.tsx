@@ -13,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AnalyticsRepository } from '../repository/analytics/analytics_repository';
 import { RecipesScreen } from '../ui/recipes/recipes_screen';
 import { SplashScreen } from '../ui/splash/splash_screen';
+import { launchSplashListeners } from './launch_splash_listeners';
 import { linking } from './linking';
 import {
   parseRecipeDetail,
@@ -215,7 +216,11 @@ export function ScaffoldWithNavBar() {
 /** The root navigator: the splash, the tab shell, and the pages that cover the whole app. */
 export function RootNavigator() {
   return (
-    <RootStack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
+    <RootStack.Navigator
+      initialRouteName={Routes.splash}
+      screenOptions={{ headerShown: false }}
+      screenListeners={launchSplashListeners}
+    >
       <RootStack.Screen name={Routes.splash} component={SplashScreen} options={{ animation: 'none' }} />
       <RootStack.Screen name={Routes.shell} component={ScaffoldWithNavBar} options={{ animation: 'none' }} />
       <RootStack.Screen

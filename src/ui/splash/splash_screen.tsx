@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRead } from '../../lib/provider';
-import { hideLaunchSplash } from '../../platform/splash';
 import { recipesViewModelProvider } from '../recipes/recipes_view_model';
 import { colors } from '../theme/colors';
 import { splashViewModelProvider } from './splash_view_model';
@@ -12,7 +11,8 @@ export const SPLASH_DELAY_MS = 1000;
 
 /**
  * The first page, hidden under the launch splash: it starts the home feed's first page, and one second
- * later removes the launch splash and replaces itself with the home tab.
+ * later replaces itself with the home tab. The launch splash goes once the home tab is shown (the root
+ * stack's listeners), so that it uncovers the feed rather than this empty page.
  */
 export function SplashScreen() {
   const navigation = useNavigation();
@@ -21,15 +21,11 @@ export function SplashScreen() {
 
   const goHome = useEffectEvent(() => viewModel.gohHomeRecipes(navigation));
 
-  // Registered on the first build only; the launch splash goes away even if this page has gone.
+  // Registered on the first build only.
   useEffect(() => {
     let mounted = true;
     setTimeout(() => {
-      // Go on to the feed even when the launch splash could not be removed; the failure itself
-      // still reaches the handler of uncaught errors.
-      void hideLaunchSplash().finally(() => {
-        if (mounted) goHome();
-      });
+      if (mounted) goHome();
     }, SPLASH_DELAY_MS);
     return () => {
       mounted = false;

@@ -124,7 +124,7 @@ describe('RecipeGrid on the web', () => {
     });
     afterEach(() => pictureRenders.mockRestore());
     const rendersOf = (item: Recipe) =>
-      pictureRenders.mock.calls.filter(([props]) => props.imageUrl === item.thumbnailImg.imgPath).length;
+      pictureRenders.mock.calls.filter(([props]) => props.fallbackUrl === item.thumbnailImg.imgPath).length;
 
     it.each<[string, (held: Recipe[]) => Recipe[], number[]]>([
       ['the grid renders again with the same recipes', (held) => [...held], []],
@@ -153,6 +153,43 @@ describe('RecipeGrid on the web', () => {
       await rerender(held, { loadMoreFailed: false });
       expect(held.map(rendersOf)).toEqual([1, 1, 1, 1]);
       await unmount();
+    });
+
+    describe('pictures', () => {
+      const setWindow = (innerWidth: number, devicePixelRatio: number) => {
+        Object.defineProperty(window, 'innerWidth', { configurable: true, value: innerWidth });
+        Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: devicePixelRatio });
+      };
+      const jsdomWindow = { innerWidth: window.innerWidth, devicePixelRatio: window.devicePixelRatio };
+      afterEach(() => setWindow(jsdomWindow.innerWidth, jsdomWindow.devicePixelRatio));
+
+      it.each([
+        ['a phone at 2 pixels a point', 411, 2],
+        ['a desktop window at 1 pixel a point', 1280, 1],
+      ])(
+        'asks the storage for the picture drawn to the box on %s, and for the object when that fails',
+        async (_case, innerWidth, devicePixelRatio) => {
+          setWindow(innerWidth, devicePixelRatio);
+          const item = recipe(1);
+          const { byTestId, unmount } = await renderGrid([item]);
+          const img = () => byTestId('recipe-tile-1').querySelector('img')!;
+          const asked = new URL(img().src);
+          const objectUrl = new URL(item.thumbnailImg.imgPath);
+          expect(asked.origin + asked.pathname).toBe(
+            objectUrl.origin + objectUrl.pathname.replace('/object/public/', '/render/image/public/'),
+          );
+          const boxSide = 0.46 * innerWidth * devicePixelRatio;
+          const [width, height] = ['width', 'height'].map((name) => Number(asked.searchParams.get(name)));
+          expect(width).toBe(height);
+          expect(width).toBeGreaterThanOrEqual(boxSide);
+          expect(width * height).toBeLessThanOrEqual(1.5 * boxSide * boxSide);
+          expect(asked.searchParams.get('resize')).toBe('cover');
+
+          await act(async () => img().dispatchEvent(new Event('error')));
+          expect(img().getAttribute('src')).toBe(item.thumbnailImg.imgPath);
+          await unmount();
+        },
+      );
     });
   });
 

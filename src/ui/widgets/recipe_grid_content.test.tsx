@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image } from 'expo-image';
+import { Dimensions, PixelRatio, Text } from 'react-native';
 
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { AsyncValue } from '../../lib/provider';
@@ -96,5 +97,24 @@ describe('RecipeGridContent on the phone', () => {
     expect(screen.queryByTestId('next-page-retry')).toBeNull();
     scrollGridTo(1950);
     expect(source.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the storage for a tile’s picture drawn to its side in device pixels, and for the object when that fails', async () => {
+    const state = held(1);
+    await renderContent(AsyncValue.data(state));
+    const picture = () => within(screen.getByTestId('recipe-tile-1')).UNSAFE_getByType(Image);
+    const asked = new URL(picture().props.source.uri);
+    const objectUrl = new URL(state.recipes[0].thumbnailImg.imgPath);
+    expect(asked.origin + asked.pathname).toBe(
+      objectUrl.origin + objectUrl.pathname.replace('/object/public/', '/render/image/public/'),
+    );
+    const boxSide = 0.46 * Dimensions.get('window').width * PixelRatio.get();
+    const [width, height] = ['width', 'height'].map((name) => Number(asked.searchParams.get(name)));
+    expect(width).toBe(height);
+    expect(width).toBeGreaterThanOrEqual(Math.floor(boxSide));
+    expect(width * height).toBeLessThanOrEqual(1.5 * boxSide * boxSide);
+
+    fireEvent(picture(), 'error', { error: 'transformations are off' });
+    expect(picture().props.source).toEqual({ uri: objectUrl.href });
   });
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { pictureUrlForBox } from '../../model/picture_url';
 import { colors } from '../theme/colors';
 import { CustomCacheImage } from './cached_image';
 import { PICTURE_WIDTH_SHARE, type RecipeTileProps } from './recipe_tile_props';
@@ -9,6 +10,7 @@ import { PICTURE_WIDTH_SHARE, type RecipeTileProps } from './recipe_tile_props';
 function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeTileProps<T>) {
   const { width } = useWindowDimensions();
   const side = PICTURE_WIDTH_SHARE * width;
+  const sidePixels = PixelRatio.getPixelSizeForLayoutSize(side);
   const { id, title, pictureUrl, isFavorite } = kind.contentOf(item);
   const { Heart, testIDs } = kind;
   return (
@@ -21,7 +23,11 @@ function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeT
           style={styles.fill}
           testID={testIDs.picture(id)}
         >
-          <CustomCacheImage imageUrl={pictureUrl} radius={16} />
+          <CustomCacheImage
+            imageUrl={pictureUrlForBox(pictureUrl, { width: sidePixels, height: sidePixels })}
+            fallbackUrl={pictureUrl}
+            radius={16}
+          />
         </Pressable>
         <Heart isFavorite={isFavorite} onPress={() => onPressHeart(item)} testID={testIDs.heart(id)} />
       </View>

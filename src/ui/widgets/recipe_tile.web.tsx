@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { pictureUrlForBox } from '../../model/picture_url';
 import { colors } from '../theme/colors';
 import { CustomCacheImage } from './cached_image';
 import { PICTURE_WIDTH_SHARE, type RecipeTileProps } from './recipe_tile_props';
@@ -10,6 +11,8 @@ import { PICTURE_WIDTH_SHARE, type RecipeTileProps } from './recipe_tile_props';
  */
 function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeTileProps<T>) {
   const { id, title, pictureUrl, isFavorite } = kind.contentOf(item);
+  // The picture's side is a share of the viewport's width (below), read here in device pixels.
+  const sidePixels = PICTURE_WIDTH_SHARE * window.innerWidth * window.devicePixelRatio;
   const { Heart, testIDs } = kind;
   return (
     <div
@@ -24,7 +27,11 @@ function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeT
           onClick={() => onPressPicture(item)}
           data-testid={testIDs.picture(id)}
         >
-          <CustomCacheImage imageUrl={pictureUrl} radius={16} />
+          <CustomCacheImage
+            imageUrl={pictureUrlForBox(pictureUrl, { width: sidePixels, height: sidePixels })}
+            fallbackUrl={pictureUrl}
+            radius={16}
+          />
         </button>
         <Heart isFavorite={isFavorite} onPress={() => onPressHeart(item)} testID={testIDs.heart(id)} />
       </div>

@@ -1,0 +1,102 @@
+import { scaleAmount } from './servings_scaling';
+
+describe('scaleAmount', () => {
+  // amount, the recipe's servings, the chosen servings, the scaled amount
+  it.each([
+    ['大さじ1/2', 1, 2, '大さじ1'],
+    ['1と1/2個', 1, 2, '3個'],
+    ['1/3本', 1, 3, '1本'],
+    ['200g', 2, 3, '300g'],
+    ['2〜3個', 2, 4, '4〜6個'],
+    ['2～3個', 2, 4, '4～6個'],
+    ['0.5カップ', 1, 3, '1と1/2カップ'],
+    ['1.5本', 1, 2, '3本'],
+    ['2枚', 3, 2, '1と1/3枚'],
+    ['1個', 5, 2, '1/3個'],
+    ['1個', 4, 3, '3/4個'],
+    ['1かけ', 1, 2, '2かけ'],
+    ['1片', 2, 1, '1/2片'],
+  ])('scales the count %j from %i to %i servings as %j', (amount, recipe, chosen, expected) => {
+    expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
+  });
+
+  it.each([
+    ['大さじ1', 3, 1, '小さじ1'],
+    ['大さじ1', 2, 1, '大さじ1/2'],
+    ['大さじ1/2', 3, 1, '小さじ1/2'],
+    ['大さじ1と1/2', 3, 2, '大さじ1'],
+    ['大さじ2', 3, 2, '大さじ1と小さじ1'],
+    ['大さじ2', 3, 5, '大さじ3と小さじ1'],
+    ['大さじ3', 2, 5, '大さじ7と1/2'],
+    ['小さじ1/2', 1, 2, '小さじ1'],
+    ['小さじ1/2', 1, 3, '小さじ1と1/2'],
+    ['小さじ1', 1, 3, '大さじ1'],
+    ['小さじ1', 5, 1, '小さじ1/4'],
+    ['小さじ1/4', 4, 1, '少々'],
+    ['大さじ1と小さじ1', 2, 1, '小さじ2'],
+    ['大さじ1〜2', 3, 1, '小さじ1〜2'],
+    ['大さじ1〜2', 1, 2, '大さじ2〜4'],
+    ['大さじ 1', 1, 2, '大さじ2'],
+    ['大匙1', 3, 1, '小さじ1'],
+    ['大さじ1強', 1, 2, '大さじ2強'],
+  ])('measures the spoon amount %j from %i to %i servings as %j', (amount, recipe, chosen, expected) => {
+    expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
+  });
+
+  it.each([
+    ['250g', 3, 2, '167g'],
+    ['3g', 2, 1, '1.5g'],
+    ['1g', 4, 1, '0.5g'],
+    ['100ml', 3, 1, '35ml'],
+    ['15ml', 3, 1, '5ml'],
+    ['200cc', 2, 3, '300cc'],
+    ['1kg', 3, 1, '0.3kg'],
+    ['3cm', 2, 1, '1.5cm'],
+    ['200 g', 2, 1, '100 g'],
+  ])('rounds the metric amount %j from %i to %i servings to %j', (amount, recipe, chosen, expected) => {
+    expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
+  });
+
+  it.each([
+    ['２個', 2, 4, '4個'],
+    ['２００ｇ', 2, 3, '300ｇ'],
+    ['１／２カップ', 1, 2, '1カップ'],
+    ['大さじ１', 3, 1, '小さじ1'],
+  ])(
+    'reads full-width %j from %i to %i servings and writes half-width digits: %j',
+    (amount, recipe, chosen, expected) => {
+      expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
+    },
+  );
+
+  it.each([
+    ['1個（200g）', 1, 2, '2個（400g）'],
+    ['玉ねぎ（200g）', 2, 1, '玉ねぎ（100g）'],
+    ['1/2カップ（100ml）', 2, 1, '1/4カップ（50ml）'],
+  ])(
+    'scales every number of %j, in parentheses too, from %i to %i servings: %j',
+    (amount, recipe, chosen, expected) => {
+      expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
+    },
+  );
+
+  it.each(['少々', '適量', 'ひとつまみ', 'お好みで', ''])('leaves %j without a number as it is', (amount) => {
+    expect(scaleAmount(amount, 2, 5)).toBe(amount);
+  });
+
+  it.each(['２〜３個', '大さじ1/3', '0.50カップ', '100ml', '大匙 1と1/2'])(
+    'gives back %j exactly for the same servings',
+    (amount) => {
+      expect(scaleAmount(amount, 4, 4)).toBe(amount);
+    },
+  );
+
+  it.each([
+    [0, 2],
+    [2, 0],
+    [2, 1.5],
+    [Number.NaN, 2],
+  ])('refuses %p servings scaled to %p', (recipe, chosen) => {
+    expect(() => scaleAmount('1個', recipe, chosen)).toThrow(RangeError);
+  });
+});

@@ -6,6 +6,8 @@ import { failureText } from './failure_text';
 import { adapterRefusal } from './http/adapter_refusal';
 import { createApp } from './http/app';
 import { listen, type RunningServer } from './http/listen';
+import { RESIZED_PICTURE_LIMITS, ResizedPictureCache } from './render/resized_picture_cache';
+import { SharpPictureResizer } from './render/sharp_picture_resizer';
 
 // Logs name the database kind only: a DATABASE_URL can carry a password.
 function databaseName(config: BackendConfig): string {
@@ -24,6 +26,7 @@ async function serve(config: BackendConfig, db: Database): Promise<RunningServer
   const onUnexpectedError = (error: unknown) => console.error(error);
   const app = createApp({
     catalog: new SqlRecipeCatalog(db),
+    resizedPictures: new ResizedPictureCache(new SharpPictureResizer(), RESIZED_PICTURE_LIMITS),
     basePath: config.basePath,
     apiKey: config.apiKey,
     webOrigins: config.webOrigins,

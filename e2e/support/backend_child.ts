@@ -9,6 +9,8 @@ import { openPgliteDatabase } from '../../backend/src/db/pglite_database';
 import { adapterRefusal } from '../../backend/src/http/adapter_refusal';
 import { createApp } from '../../backend/src/http/app';
 import { listen, type RunningServer } from '../../backend/src/http/listen';
+import { RESIZED_PICTURE_LIMITS, ResizedPictureCache } from '../../backend/src/render/resized_picture_cache';
+import { SharpPictureResizer } from '../../backend/src/render/sharp_picture_resizer';
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set`);
@@ -22,6 +24,7 @@ async function main(): Promise<void> {
   await prepareDatabase(db);
   const app = createApp({
     catalog: new SqlRecipeCatalog(db),
+    resizedPictures: new ResizedPictureCache(new SharpPictureResizer(), RESIZED_PICTURE_LIMITS),
     basePath: required('E2E_BASE_PATH', process.env.E2E_BASE_PATH),
     apiKey: required('E2E_API_KEY', process.env.E2E_API_KEY),
     webOrigins: required('E2E_WEB_ORIGIN', process.env.E2E_WEB_ORIGIN).split(','),

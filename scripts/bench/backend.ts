@@ -17,6 +17,8 @@ import { openPostgresDatabase } from '../../backend/src/db/postgres_database';
 import { adapterRefusal } from '../../backend/src/http/adapter_refusal';
 import { createApp } from '../../backend/src/http/app';
 import { listen } from '../../backend/src/http/listen';
+import { RESIZED_PICTURE_LIMITS, ResizedPictureCache } from '../../backend/src/render/resized_picture_cache';
+import { SharpPictureResizer } from '../../backend/src/render/sharp_picture_resizer';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -115,6 +117,7 @@ async function serve(kind: Kind): Promise<void> {
   const { published } = await fillCatalog(db);
   const app = createApp({
     catalog: new SqlRecipeCatalog(db),
+    resizedPictures: new ResizedPictureCache(new SharpPictureResizer(), RESIZED_PICTURE_LIMITS),
     basePath: '/api',
     apiKey: API_KEY,
     webOrigins: [],

@@ -17,8 +17,8 @@ export function nonNegativeInt32(name: string, text: string): number {
   return value;
 }
 
-// A repeated parameter is refused rather than silently taking one of its values.
-function singleQueryValue(c: Context, name: string): string | undefined {
+/** The query parameter `name`, or undefined when absent; refused when repeated rather than taking one. */
+export function singleQueryValue(c: Context, name: string): string | undefined {
   const values = c.req.queries(name) ?? [];
   if (values.length > 1) throw new BadRequestError(`${name} must be given once`);
   return values[0];

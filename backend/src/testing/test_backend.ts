@@ -7,6 +7,9 @@ import { openPostgresDatabase } from '../db/postgres_database';
 import { adapterRefusal } from '../http/adapter_refusal';
 import { createApp } from '../http/app';
 import { listen } from '../http/listen';
+import type { PictureResizer } from '../render/picture_resizer';
+import { RESIZED_PICTURE_LIMITS, ResizedPictureCache } from '../render/resized_picture_cache';
+import { SharpPictureResizer } from '../render/sharp_picture_resizer';
 import { openPgliteInWorker } from './pglite_worker_database';
 
 export type DatabaseKind = 'pglite' | 'postgres';
@@ -58,8 +61,14 @@ async function freshPostgresSchema(connectionString: string): Promise<FreshDatab
   };
 }
 
-/** A migrated, seeded database of this kind, served by the app on 127.0.0.1 at a free port. */
-export async function startTestBackend(kind: DatabaseKind): Promise<TestBackend> {
+/**
+ * A migrated, seeded database of this kind, served by the app on 127.0.0.1 at a free port; pictures
+ * are resized by sharp unless another resizer is given.
+ */
+export async function startTestBackend(
+  kind: DatabaseKind,
+  pictureResizer: PictureResizer = new SharpPictureResizer(),
+): Promise<TestBackend> {
   const fresh =
     kind === 'pglite' ? await freshPglite() : await freshPostgresSchema(process.env.TEST_DATABASE_URL ?? '');
   await prepareDatabase(fresh.db);
@@ -67,6 +76,7 @@ export async function startTestBackend(kind: DatabaseKind): Promise<TestBackend>
   const onUnexpectedError = (error: unknown) => unexpectedErrors.push(error);
   const app = createApp({
     catalog: new SqlRecipeCatalog(fresh.db),
+    resizedPictures: new ResizedPictureCache(pictureResizer, RESIZED_PICTURE_LIMITS),
     basePath: TEST_BASE_PATH,
     apiKey: TEST_API_KEY,
     webOrigins: [TEST_WEB_ORIGIN],

@@ -244,9 +244,39 @@ const isFeedPage = (url: URL, start: number) =>
   url.searchParams.get('start') === String(start);
 
 describe('home feed grid in the browser', () => {
+  it('shows the full picture in a tile when the storage does not draw it to size', async () => {
+    const asked: string[] = [];
+    await app.page.route(
+      (url) => url.pathname.startsWith('/storage/v1/render/image/public/recipes/'),
+      (route) =>
+        route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"bad_request"}' }),
+    );
+    app.page.on('request', (request) => {
+      if (request.url().includes('/storage/v1/')) asked.push(new URL(request.url()).pathname);
+    });
+    await openFeed();
+    const [id] = await app.tileIds();
+    const img = app.byTestId(`recipe-tile-${id}`).locator('img');
+    await app.step('the tile falls back to the stored picture, which loads', async () => {
+      await app.eventually(async () =>
+        expect(await img.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth > 0)).toBe(
+          true,
+        ),
+      );
+      const src = new URL((await img.getAttribute('src')) ?? '');
+      expect(src.pathname.startsWith('/storage/v1/object/public/recipes/')).toBe(true);
+      expect(src.search).toBe('');
+      expect(
+        asked.filter((path) => path === src.pathname.replace('/object/public/', '/render/image/public/')),
+      ).toHaveLength(1);
+    });
+  });
+
   it('draws the error glyph on the grey box of a picture that fails to load', async () => {
     await app.page.route(
-      (url) => url.pathname.includes('/storage/v1/object/public/recipes/'),
+      (url) =>
+        url.pathname.startsWith('/storage/v1/render/image/public/recipes/') ||
+        url.pathname.startsWith('/storage/v1/object/public/recipes/'),
       (route) => route.abort(),
     );
     await openFeed();

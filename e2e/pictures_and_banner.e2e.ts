@@ -24,7 +24,8 @@ afterEach(async () => {
   await app.close();
 });
 
-const PICTURES_PATH = '/storage/v1/object/public/recipes/';
+// Tiles ask the storage for their pictures drawn to their size.
+const TILE_PICTURES_PATH = '/storage/v1/render/image/public/recipes/';
 
 /** One look at a tile's picture in one frame. */
 interface PictureSample {
@@ -115,10 +116,12 @@ async function pictureSamples(): Promise<PictureSample[]> {
   return app.page.evaluate(() => [...(globalThis.__pictureSamples ?? [])]);
 }
 
-/** The address of the picture a tile's recipe has. */
-function ownPicture(thumbnails: ReadonlyMap<number, string>, tile: string): string {
-  const id = Number(tile.replace('recipe-tile-', ''));
-  return `${state.apiOrigin}${PICTURES_PATH}${thumbnails.get(id)}`;
+/** Whether a tile shows its own recipe's picture, drawn to size by the storage. */
+function isOwnPicture(thumbnails: ReadonlyMap<number, string>, sample: { tile: string; src: string | null }) {
+  const id = Number(sample.tile.replace('recipe-tile-', ''));
+  if (sample.src === null) return false;
+  const src = new URL(sample.src);
+  return src.origin === state.apiOrigin && src.pathname === `${TILE_PICTURES_PATH}${thumbnails.get(id)}`;
 }
 
 /** The pictures of the tiles on screen now. */
@@ -157,7 +160,7 @@ describe('pictures of the feed while they load', () => {
     const held: Route[] = [];
     let letGo = false;
     await app.page.route(
-      (url) => url.origin === state.apiOrigin && url.pathname.startsWith(PICTURES_PATH),
+      (url) => url.origin === state.apiOrigin && url.pathname.startsWith(TILE_PICTURES_PATH),
       (route) => (letGo ? route.continue() : void held.push(route)),
     );
     await watchPictures();
@@ -169,7 +172,7 @@ describe('pictures of the feed while they load', () => {
       const tilesNow = await app.tileIds();
       expect(firstTiles.filter((id) => !tilesNow.includes(id))).not.toEqual([]);
       const samples = await pictureSamples();
-      expect(samples.filter((sample) => sample.src !== ownPicture(thumbnails, sample.tile))).toEqual([]);
+      expect(samples.filter((sample) => !isOwnPicture(thumbnails, sample))).toEqual([]);
       const loading = samples.filter((sample) => !sample.complete);
       expect(new Set(loading.map((sample) => sample.tile)).size).toBeGreaterThanOrEqual(8);
       expect(loading.filter((sample) => sample.opacity !== '0')).toEqual([]);
@@ -183,7 +186,7 @@ describe('pictures of the feed while they load', () => {
         const shown = await picturesOnScreen();
         expect(shown.length).toBeGreaterThan(0);
         expect(shown.filter((picture) => !picture.complete || picture.opacity !== '1')).toEqual([]);
-        expect(shown.filter((picture) => picture.src !== ownPicture(thumbnails, picture.tile))).toEqual([]);
+        expect(shown.filter((picture) => !isOwnPicture(thumbnails, picture))).toEqual([]);
       });
       expect(await app.page.evaluate(() => globalThis.__pictureSourcesSwapped)).toEqual([]);
     });

@@ -9,7 +9,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import type { RunState } from '../../e2e/support/test_environment';
 import { CPU_THROTTLE, throttledPage, VIEWPORT } from './web_page';
 
-const PICTURE_PATH = '/storage/v1/object/public/recipes/';
+// The stored pictures, and the same drawn to a size by the storage (the tiles').
+const PICTURE_PATHS = ['/storage/v1/object/public/recipes/', '/storage/v1/render/image/public/recipes/'];
 const TARGETS = { revisitBytes: 0, pixelRatio: 1.5 };
 /** Quiet time after which no more pictures are expected on a screen. */
 const SETTLE_MS = 1500;
@@ -67,7 +68,7 @@ export interface PicturesFigures {
 async function recordPictures(cdp: CDPSession, loads: PictureLoad[], phase: () => Phase): Promise<void> {
   const byId = new Map<string, PictureLoad>();
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (!event.request.url.includes(PICTURE_PATH)) return;
+    if (!PICTURE_PATHS.some((path) => event.request.url.includes(path))) return;
     const load: PictureLoad = { url: event.request.url, phase: phase(), fromCache: false, bytes: 0 };
     byId.set(event.requestId, load);
     loads.push(load);

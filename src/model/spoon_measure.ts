@@ -20,7 +20,8 @@ function fitsTablespoons(teaspoons: Rational, measuredIn: SpoonSize): boolean {
 
 /**
  * An amount of teaspoons as a cook measures it: 大さじ in halves, else 小さじ (大さじ1/3 is 小さじ1),
- * over a tablespoon 大さじ1と小さじ1, and 少々 below an eighth of a teaspoon.
+ * over a tablespoon 大さじ1と小さじ1 (whole teaspoons, or less than one), and 少々 below an eighth of a
+ * teaspoon.
  */
 export function spoonText(teaspoons: Rational, measuredIn: SpoonSize): string {
   if (!teaspoons.isZero() && teaspoons.compare(SMALLEST_TEASPOON) < 0) return '少々';
@@ -29,9 +30,10 @@ export function spoonText(teaspoons: Rational, measuredIn: SpoonSize): string {
   if (fitsTablespoons(measurable, measuredIn)) return `大さじ${formatJapaneseFraction(tablespoons)}`;
   const whole = tablespoons.floor();
   const rest = measurable.minus(Rational.of(whole).times(TEASPOONS_PER_TABLESPOON));
-  // 大さじ1と小さじ1と1/2 reads badly; 小さじ4と1/2 does not.
-  const restIsSimple = rest.isInteger() || rest.compare(ONE) < 0;
-  if (whole === 0 || !restIsSimple) return `小さじ${formatJapaneseFraction(measurable)}`;
+  if (whole === 0) return `小さじ${formatJapaneseFraction(measurable)}`;
+  // 大さじ3と小さじ2と1/4 reads badly, and a quarter teaspoon hardly counts in that much: whole teaspoons.
+  if (!rest.isInteger() && rest.compare(ONE) > 0)
+    return spoonText(Rational.of(Math.round(measurable.toNumber())), measuredIn);
   return `大さじ${whole}と小さじ${formatJapaneseFraction(rest)}`;
 }
 

@@ -39,6 +39,7 @@ describe('scaleAmount', () => {
     ['大さじ1と小さじ1', 2, 1, '小さじ2'],
     ['大さじ1〜2', 3, 1, '小さじ1〜2'],
     ['大さじ1〜2', 1, 2, '大さじ2〜4'],
+    ['小さじ1〜1と1/4', 5, 1, '小さじ1/4'],
     ['大さじ 1', 1, 2, '大さじ2'],
     ['大匙1', 3, 1, '小さじ1'],
     ['大さじ1強', 1, 2, '大さじ2強'],
@@ -56,6 +57,7 @@ describe('scaleAmount', () => {
     ['1kg', 3, 1, '0.3kg'],
     ['3cm', 2, 1, '1.5cm'],
     ['200 g', 2, 1, '100 g'],
+    ['2〜3g', 10, 1, '0.5g'],
   ])('rounds the metric amount %j from %i to %i servings to %j', (amount, recipe, chosen, expected) => {
     expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
   });
@@ -76,8 +78,9 @@ describe('scaleAmount', () => {
     ['1個（200g）', 1, 2, '2個（400g）'],
     ['玉ねぎ（200g）', 2, 1, '玉ねぎ（100g）'],
     ['1/2カップ（100ml）', 2, 1, '1/4カップ（50ml）'],
+    ['昆布5cm角1枚', 1, 2, '昆布5cm角2枚'],
   ])(
-    'scales every number of %j, in parentheses too, from %i to %i servings: %j',
+    'scales every number of %j but the side of a square, in parentheses too, from %i to %i servings: %j',
     (amount, recipe, chosen, expected) => {
       expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
     },

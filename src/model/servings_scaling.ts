@@ -1,3 +1,4 @@
+import { amountRangeText } from './amount_range_text';
 import { toHalfWidth } from './half_width';
 import { formatJapaneseFraction, toMeasurableFraction } from './measurable_fraction';
 import { metricText, metricUnitAt } from './metric_measure';
@@ -9,6 +10,8 @@ const QUANTITY = String.raw`\d+と\d+/\d+|\d+/\d+|\d+(?:\.\d+)?`;
 const AMOUNT = String.raw`(?:(大さじ|大匙|小さじ|小匙)\s*)?(${QUANTITY})(?:([〜~\-ー−])(${QUANTITY}))?`;
 // The teaspoons that may follow tablespoons: 大さじ1と小さじ1.
 const EXTRA_TEASPOONS = new RegExp(String.raw`^と(?:小さじ|小匙)\s*(${QUANTITY})`);
+// A length before 角 is the side of a square piece (昆布5cm角1枚), a size rather than an amount.
+const SQUARE_SIDE = /^\s*(?:cm|センチ|㎝|mm|ミリ|㎜)角/i;
 
 const SPOON_SIZES: Readonly<Record<string, SpoonSize>> = {
   大さじ: 'tablespoon',
@@ -85,7 +88,7 @@ function scaledText(plain: string, reading: AmountReading, factor: Rational): st
       : metricText(value.times(factor), unit);
   return reading.upper === null
     ? write(reading.lower)
-    : `${write(reading.lower)}${reading.mark}${write(reading.upper)}`;
+    : amountRangeText(write(reading.lower), reading.mark, write(reading.upper));
 }
 
 function servingsFactor(recipeServings: number, chosenServings: number): Rational {
@@ -112,6 +115,7 @@ export function scaleAmount(amount: string, recipeServings: number, chosenServin
   let copied = 0;
   for (let match = amounts.exec(plain); match !== null; match = amounts.exec(plain)) {
     const reading = readAmount(amount, plain, match);
+    if (SQUARE_SIDE.test(plain.slice(reading.end))) continue;
     scaled += amount.slice(copied, reading.start) + scaledText(plain, reading, factor);
     copied = reading.end;
     amounts.lastIndex = reading.end;

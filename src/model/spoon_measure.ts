@@ -1,3 +1,4 @@
+import { amountRangeText } from './amount_range_text';
 import { formatJapaneseFraction, toMeasurableFraction } from './measurable_fraction';
 import { Rational } from './rational';
 
@@ -32,8 +33,9 @@ export function spoonText(teaspoons: Rational, measuredIn: SpoonSize): string {
   const rest = measurable.minus(Rational.of(whole).times(TEASPOONS_PER_TABLESPOON));
   if (whole === 0) return `小さじ${formatJapaneseFraction(measurable)}`;
   // 大さじ3と小さじ2と1/4 reads badly, and a quarter teaspoon hardly counts in that much: whole teaspoons.
-  if (!rest.isInteger() && rest.compare(ONE) > 0)
+  if (!rest.isInteger() && rest.compare(ONE) > 0) {
     return spoonText(Rational.of(Math.round(measurable.toNumber())), measuredIn);
+  }
   return `大さじ${whole}と小さじ${formatJapaneseFraction(rest)}`;
 }
 
@@ -45,8 +47,8 @@ export function spoonRangeText(
   mark: string,
 ): string {
   const [low, high] = [lower, upper].map(toMeasurableFraction);
-  if (fitsTablespoons(low, measuredIn) && fitsTablespoons(high, measuredIn)) {
-    return `大さじ${formatJapaneseFraction(tablespoonsOf(low))}${mark}${formatJapaneseFraction(tablespoonsOf(high))}`;
-  }
-  return `小さじ${formatJapaneseFraction(low)}${mark}${formatJapaneseFraction(high)}`;
+  const inTablespoons = fitsTablespoons(low, measuredIn) && fitsTablespoons(high, measuredIn);
+  const [word, ends] = inTablespoons ? ['大さじ', [low, high].map(tablespoonsOf)] : ['小さじ', [low, high]];
+  const [lowText, highText] = ends.map(formatJapaneseFraction);
+  return `${word}${amountRangeText(lowText, mark, highText)}`;
 }

@@ -52,6 +52,9 @@ describe('findStepDurations', () => {
     ['1時間〜1時間半煮る。', [['1時間〜1時間半', 5400, true]]],
     ['1〜2時間漬ける。', [['1〜2時間', 7200, true]]],
     ['五〜六分焼く。', [['五〜六分', 360, true]]],
+    ['2、3分炒める。', [['2、3分', 180, true]]],
+    ['五、六分焼く。', [['五、六分', 360, true]]],
+    ['2、5分', [['5分', 300, false]]],
   ])('reads the range %j, its upper bound flagged', (text, expected) => {
     expect(spans(text)).toEqual(expected);
   });

@@ -33,6 +33,7 @@ const MINUTE = TIME_UNITS[1];
 const APPROXIMATELY = ['約', 'およそ'];
 // The marks between the two ends of a range, after toHalfWidth (～ and － become ~ and -).
 const RANGE_MARK = /^[\s\u3000]*[〜~\-ー−][\s\u3000]*/;
+const LISTING_MARK = '、,';
 const ARABIC_NUMBER = /^\d+(?:\.\d+)?/;
 // What follows 分 when it means a share rather than minutes: 5分目 (a level), 2分の1, 3分割, 分量,
 // 5分づき (rice), 8分立て (whipped cream), 五分粥.
@@ -78,11 +79,18 @@ function afterRangeMark(text: string, at: number): number | null {
   return mark === null ? null : at + mark[0].length;
 }
 
+// 2、3分: two numbers one apart listed with a comma mean a range too.
+function readListedNeighbour(text: string, first: NumberReading): NumberReading | null {
+  if (!LISTING_MARK.includes(text.charAt(first.end))) return null;
+  const next = readNumber(text, first.end + 1);
+  return next !== null && Number.isInteger(first.value) && next.value === first.value + 1 ? next : null;
+}
+
 function readNumberOrRange(text: string, at: number): { first: NumberReading; last: NumberReading } | null {
   const first = readNumber(text, at);
   if (first === null) return null;
   const markEnd = afterRangeMark(text, first.end);
-  const last = markEnd === null ? null : readNumber(text, markEnd);
+  const last = markEnd === null ? readListedNeighbour(text, first) : readNumber(text, markEnd);
   return { first, last: last ?? first };
 }
 

@@ -1,9 +1,9 @@
 import { scaleAmount } from './servings_scaling';
 
-describe('scaleAmount', () => {
-  // amount, the recipe's servings, the chosen servings, the scaled amount
-  it.each([
-    ['大さじ1/2', 1, 2, '大さじ1'],
+type Scaling = readonly [amount: string, recipeServings: number, chosenServings: number, scaled: string];
+
+const SCALINGS: Record<string, Scaling[]> = {
+  'counts and pieces': [
     ['1と1/2個', 1, 2, '3個'],
     ['1/3本', 1, 3, '1本'],
     ['200g', 2, 3, '300g'],
@@ -16,11 +16,9 @@ describe('scaleAmount', () => {
     ['1個', 4, 3, '3/4個'],
     ['1かけ', 1, 2, '2かけ'],
     ['1片', 2, 1, '1/2片'],
-  ])('scales the count %j from %i to %i servings as %j', (amount, recipe, chosen, expected) => {
-    expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
-  });
-
-  it.each([
+  ],
+  spoons: [
+    ['大さじ1/2', 1, 2, '大さじ1'],
     ['大さじ1', 3, 1, '小さじ1'],
     ['大さじ1', 2, 1, '大さじ1/2'],
     ['大さじ1/2', 3, 1, '小さじ1/2'],
@@ -43,11 +41,8 @@ describe('scaleAmount', () => {
     ['大さじ 1', 1, 2, '大さじ2'],
     ['大匙1', 3, 1, '小さじ1'],
     ['大さじ1強', 1, 2, '大さじ2強'],
-  ])('measures the spoon amount %j from %i to %i servings as %j', (amount, recipe, chosen, expected) => {
-    expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
-  });
-
-  it.each([
+  ],
+  'metric amounts': [
     ['250g', 3, 2, '167g'],
     ['3g', 2, 1, '1.5g'],
     ['1g', 4, 1, '0.5g'],
@@ -58,34 +53,28 @@ describe('scaleAmount', () => {
     ['3cm', 2, 1, '1.5cm'],
     ['200 g', 2, 1, '100 g'],
     ['2〜3g', 10, 1, '0.5g'],
-  ])('rounds the metric amount %j from %i to %i servings to %j', (amount, recipe, chosen, expected) => {
-    expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
-  });
-
-  it.each([
+  ],
+  'full-width digits, written back half-width': [
     ['２個', 2, 4, '4個'],
     ['２００ｇ', 2, 3, '300ｇ'],
     ['１／２カップ', 1, 2, '1カップ'],
     ['大さじ１', 3, 1, '小さじ1'],
-  ])(
-    'reads full-width %j from %i to %i servings and writes half-width digits: %j',
-    (amount, recipe, chosen, expected) => {
-      expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
-    },
-  );
-
-  it.each([
+  ],
+  'every number, in parentheses too, but the side of a square': [
     ['1個（200g）', 1, 2, '2個（400g）'],
     ['玉ねぎ（200g）', 2, 1, '玉ねぎ（100g）'],
     ['1/2カップ（100ml）', 2, 1, '1/4カップ（50ml）'],
     ['昆布5cm角1枚', 1, 2, '昆布5cm角2枚'],
-  ])(
-    'scales every number of %j but the side of a square, in parentheses too, from %i to %i servings: %j',
-    (amount, recipe, chosen, expected) => {
-      expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
-    },
-  );
+  ],
+};
 
+describe.each(Object.entries(SCALINGS))('scaleAmount, %s', (_kind, scalings) => {
+  it.each(scalings)('scales %j from %i to %i servings as %j', (amount, recipe, chosen, expected) => {
+    expect(scaleAmount(amount, recipe, chosen)).toBe(expected);
+  });
+});
+
+describe('scaleAmount', () => {
   it.each(['少々', '適量', 'ひとつまみ', 'お好みで', ''])('leaves %j without a number as it is', (amount) => {
     expect(scaleAmount(amount, 2, 5)).toBe(amount);
   });

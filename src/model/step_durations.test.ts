@@ -34,11 +34,7 @@ describe('findStepDurations', () => {
     ['約十分煮る。', [['約十分', 600, false]]],
     ['十分間煮る。', [['十分間', 600, false]]],
     ['二十分煮る。', [['二十分', 1200, false]]],
-  ])('reads %j', (text, expected) => {
-    expect(spans(text)).toEqual(expected);
-  });
-
-  it.each<[string, Found[]]>([
+    // Ranges: the upper bound, flagged.
     ['5〜6分焼く。', [['5〜6分', 360, true]]],
     ['5～6分焼く。', [['5～6分', 360, true]]],
     ['5~6分焼く。', [['5~6分', 360, true]]],
@@ -55,7 +51,7 @@ describe('findStepDurations', () => {
     ['2、3分炒める。', [['2、3分', 180, true]]],
     ['五、六分焼く。', [['五、六分', 360, true]]],
     ['2、5分', [['5分', 300, false]]],
-  ])('reads the range %j, its upper bound flagged', (text, expected) => {
+  ])('reads %j', (text, expected) => {
     expect(spans(text)).toEqual(expected);
   });
 

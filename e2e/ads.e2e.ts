@@ -106,7 +106,7 @@ describe('banner slots in the browser', () => {
     await app.step('a favorite is added on the feed', async () => {
       const heart = app.byTestId(`favorite-button-${id}`);
       await heart.click();
-      await app.eventually(async () => expect(await heart.getAttribute('aria-selected')).toBe('true'));
+      await app.eventually(async () => expect(await heart.getAttribute('aria-pressed')).toBe('true'));
     });
     await app.step('the favorites tab shows its banner and not the feed one', async () => {
       await app.byTestId('tab-favorite').click();

@@ -38,7 +38,7 @@ function feedHeart(recipeId: number) {
 
 async function expectFeedHeart(recipeId: number, filled: boolean): Promise<void> {
   await app.eventually(async () =>
-    expect(await feedHeart(recipeId).getAttribute('aria-selected')).toBe(String(filled)),
+    expect(await feedHeart(recipeId).getAttribute('aria-pressed')).toBe(String(filled)),
   );
 }
 

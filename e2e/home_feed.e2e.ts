@@ -148,13 +148,13 @@ describe('home feed in the browser', () => {
     const [id] = await app.tileIds();
     const heart = app.byTestId(`favorite-button-${id}`);
     await app.step('an empty heart fills', async () => {
-      expect(await heart.getAttribute('aria-selected')).toBe('false');
+      expect(await heart.getAttribute('aria-pressed')).toBe('false');
       await heart.click();
-      await app.eventually(async () => expect(await heart.getAttribute('aria-selected')).toBe('true'));
+      await app.eventually(async () => expect(await heart.getAttribute('aria-pressed')).toBe('true'));
     });
     await app.step('and empties again', async () => {
       await heart.click();
-      await app.eventually(async () => expect(await heart.getAttribute('aria-selected')).toBe('false'));
+      await app.eventually(async () => expect(await heart.getAttribute('aria-pressed')).toBe('false'));
     });
   });
 

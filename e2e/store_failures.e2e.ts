@@ -45,7 +45,7 @@ function feedHeart(recipeId: number) {
 async function expectFeedHearts(recipeIds: readonly number[], filled: boolean): Promise<void> {
   await app.eventually(async () => {
     for (const recipeId of recipeIds) {
-      expect([recipeId, await feedHeart(recipeId).getAttribute('aria-selected')]).toEqual([
+      expect([recipeId, await feedHeart(recipeId).getAttribute('aria-pressed')]).toEqual([
         recipeId,
         String(filled),
       ]);

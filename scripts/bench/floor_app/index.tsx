@@ -27,7 +27,6 @@ const ITEMS: Item[] = Array.from({ length: 400 }, (_, index) => ({
 const TILE: RecipeTileKind<Item> = {
   contentOf: (item) => ({ id: item.id, title: item.title, pictureUrl: item.pictureUrl, isFavorite: false }),
   Heart: FavoriteButton,
-  pictureRole: 'imagebutton',
   align: 'start',
   testIDs: { picture: (id) => `recipe-tile-${id}`, heart: (id) => `favorite-button-${id}` },
 };

@@ -34,7 +34,6 @@ const FAVORITES: Omit<RecipeListKind<FavoriteRecipesState, FavoriteRecipe>, 'bot
       isFavorite: true,
     }),
     Heart: RemoveFavoriteButton,
-    pictureRole: 'button',
     align: 'start',
     testIDs: {
       tile: (id) => `favorite-recipe-tile-${id}`,

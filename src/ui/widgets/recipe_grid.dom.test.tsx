@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { FakeIntersectionObserver } from '../../../test/doubles/fake_intersection_observer';
+import { FakeResizeObserver } from '../../../test/doubles/fake_resize_observer';
 import { fakeImage, fakeRecipe } from '../../../test/fixtures/recipe';
 import { renderDom } from '../../../test/render_dom';
 import type { Recipe } from '../../model/recipe';
@@ -62,16 +63,17 @@ function setScrollMetrics(
     Object.defineProperty(grid, name, { configurable: true, value });
 }
 
-let uninstallObserver: () => void;
+let uninstallObservers: () => void;
 beforeAll(() => {
   // React Native for Web measures the window from the document's element.
   setScrollMetrics(document.documentElement, { clientHeight: WINDOW.height });
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: WINDOW.width });
 });
 beforeEach(() => {
-  uninstallObserver = FakeIntersectionObserver.install();
+  const uninstall = [FakeIntersectionObserver.install(), FakeResizeObserver.install()];
+  uninstallObservers = () => uninstall.forEach((undo) => undo());
 });
-afterEach(() => uninstallObserver());
+afterEach(() => uninstallObservers());
 
 describe('RecipeGrid on the web', () => {
   it('lays out two columns of cells of the phone grid, each picture a button named by its title', async () => {
@@ -83,7 +85,22 @@ describe('RecipeGrid on the web', () => {
     expect(parseFloat(rows.style.paddingBottom)).toBeCloseTo(4 + 56, 3);
     const picture = byTestId('recipe-tile-2');
     expect([picture.tagName, picture.getAttribute('aria-label')]).toEqual(['BUTTON', 'レシピ2']);
-    expect(byTestId('favorite-button-2')).toBeTruthy();
+    await unmount();
+  });
+
+  it('names each heart after its recipe and tells whether it is a favorite', async () => {
+    const { byTestId, unmount } = await renderGrid([recipe(1), recipe(2, true)]);
+    const hearts = [byTestId('favorite-button-1'), byTestId('favorite-button-2')];
+    expect(
+      hearts.map((heart) => [
+        heart.tagName,
+        heart.getAttribute('aria-label'),
+        heart.getAttribute('aria-pressed'),
+      ]),
+    ).toEqual([
+      ['BUTTON', 'レシピ1をお気に入りに追加', 'false'],
+      ['BUTTON', 'レシピ2をお気に入りに追加', 'true'],
+    ]);
     await unmount();
   });
 
@@ -151,6 +168,23 @@ describe('RecipeGrid on the web', () => {
       const { rerender, unmount } = await renderGrid(held);
       await rerender(held, { loadMoreFailed: true });
       await rerender(held, { loadMoreFailed: false });
+      expect(held.map(rendersOf)).toEqual([1, 1, 1, 1]);
+      await unmount();
+    });
+
+    it('are not drawn again when a larger text grows the cells to the titles, and the grid keeps that height while hidden', async () => {
+      const held = recipes(4);
+      const { grid, unmount } = await renderGrid(held);
+      const rows = grid.querySelector<HTMLElement>('.nabekko-grid-rows')!;
+      const titleLine = grid.querySelector('.nabekko-tile-title-line')!;
+      // At twice the text size a title line is 40 high: the picture, its gap and two lines.
+      const grown = 0.46 * WINDOW.width + 4 + 2 * 40;
+      await act(async () => FakeResizeObserver.resize(titleLine, 40));
+      expect(parseFloat(rows.style.gridAutoRows)).toBeCloseTo(grown, 3);
+      await act(async () => FakeResizeObserver.resize(titleLine, 0));
+      expect(parseFloat(rows.style.gridAutoRows)).toBeCloseTo(grown, 3);
+      await act(async () => FakeResizeObserver.resize(titleLine, 20));
+      expect(parseFloat(rows.style.gridAutoRows)).toBeCloseTo(ROW_PITCH - 4, 3);
       expect(held.map(rendersOf)).toEqual([1, 1, 1, 1]);
       await unmount();
     });

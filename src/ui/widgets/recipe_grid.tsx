@@ -12,6 +12,7 @@ import { LoadMoreTrigger } from './load_more_trigger';
 import { NextPageRetryRow } from './next_page_retry_row';
 import { cellHeightFor, ROW_GAP, SIDE_MARGIN, type RecipeGridProps } from './recipe_grid_props';
 import { RecipeTile } from './recipe_tile';
+import { TILE_TITLE_LINE_HEIGHT } from './recipe_tile_props';
 import { tintedRefreshControl } from './refresh_control';
 
 /**
@@ -28,7 +29,7 @@ export function RecipeGrid<T>({
   onLoadMore,
   loadMoreFailed = false,
 }: RecipeGridProps<T>) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const list = useRef<FlashListRef<T>>(null);
   useImperativeHandle(
     ref,
@@ -36,7 +37,8 @@ export function RecipeGrid<T>({
     [],
   );
   const onScroll = useLoadMoreOnScroll(onLoadMore, loadMoreFailed);
-  const cellHeight = cellHeightFor(width);
+  // The system font scale scales the title's lines, and a cell grows to keep them.
+  const cellHeight = cellHeightFor(width, TILE_TITLE_LINE_HEIGHT * fontScale);
   const { tile, bottomRoom } = kind;
   // FlashList keeps a cell's element until the cell is handed another item or this function changes, so
   // it must not depend on the cell's position (a removal moves cells) and must keep its identity.

@@ -14,6 +14,7 @@ import { LoadMoreTrigger } from './load_more_trigger';
 import { NEXT_PAGE_RETRY_STYLE_SHEET, NextPageRetryRow } from './next_page_retry_row.web';
 import { cellHeightFor, ROW_GAP, SIDE_MARGIN, type RecipeGridProps } from './recipe_grid_props';
 import { RecipeTile, TILE_STYLE_SHEET } from './recipe_tile.web';
+import { TILE_TITLE_LINE_HEIGHT } from './recipe_tile_props';
 import { TILE_HEART_STYLE_SHEET } from './tile_heart_button.web';
 
 /**
@@ -51,7 +52,8 @@ export function RecipeGrid<T>({
     [],
   );
   usePointerRestingWhileScrolling(scroller, rows);
-  const cellHeight = cellHeightFor(width);
+  const [titleLineHeight, titleLine] = useTitleLineHeight();
+  const cellHeight = cellHeightFor(width, titleLineHeight);
   const rowPitch = cellHeight + ROW_GAP;
   const rowCount = Math.ceil(items.length / 2);
   const firstRow = Math.min(useFirstRowKept(scroller, rowPitch), rowCount);
@@ -86,6 +88,7 @@ export function RecipeGrid<T>({
       <style href="nabekko-recipe-grid" precedence="nabekko">
         {STYLE_SHEET}
       </style>
+      <div ref={titleLine} className="nabekko-tile-title-line" aria-hidden />
       <div ref={rows} className="nabekko-grid-rows" style={{ gridAutoRows: cellHeight, ...padding }}>
         {cells}
       </div>
@@ -97,6 +100,27 @@ export function RecipeGrid<T>({
       <div ref={end} />
     </div>
   );
+}
+
+/**
+ * The height of a tile title's line as the document draws it, from an empty element of the title's
+ * type: it follows the reader's text size, which the cells' height must make room for.
+ */
+function useTitleLineHeight(): [number, RefObject<HTMLDivElement | null>] {
+  const line = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(TILE_TITLE_LINE_HEIGHT);
+  useEffect(() => {
+    const element = line.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(() => {
+      // A hidden grid (another tab's) measures nothing: it keeps the height it had.
+      const measured = element.getBoundingClientRect().height;
+      if (measured > 0) setHeight(measured);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [height, line];
 }
 
 /** The first row kept in the document, following the scroll position. */

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 
 import type { RecipeGridHandle } from './recipe_grid_handle';
-import type { RecipeTileKind } from './recipe_tile_props';
+import { TILE_TITLE_LINE_HEIGHT, tileHeightFor, type RecipeTileKind } from './recipe_tile_props';
 
 /**
  * What sets one recipe grid apart from another. Each screen defines its kind once, at module level, so
@@ -37,7 +37,11 @@ export const SIDE_MARGIN = 4;
 export const ROW_GAP = 4;
 export const CELL_ASPECT_RATIO = 0.82;
 
-/** The height of one cell of a grid as wide as the window. */
-export function cellHeightFor(windowWidth: number): number {
-  return (windowWidth - 2 * SIDE_MARGIN) / 2 / CELL_ASPECT_RATIO;
+/**
+ * The height of one cell of a grid as wide as the window: a little taller than wide, or as tall as its
+ * tile where a large font scale makes the title's lines taller than that leaves room for.
+ */
+export function cellHeightFor(windowWidth: number, titleLineHeight = TILE_TITLE_LINE_HEIGHT): number {
+  const proportioned = (windowWidth - 2 * SIDE_MARGIN) / 2 / CELL_ASPECT_RATIO;
+  return Math.max(proportioned, tileHeightFor(windowWidth, titleLineHeight));
 }

@@ -23,7 +23,6 @@ export function recipeCellKey(recipe: Recipe, index: number): string {
 export const RECIPE_TILE: Omit<RecipeTileKind<Recipe>, 'testIDs'> = {
   contentOf: recipeTileContent,
   Heart: FavoriteButton,
-  pictureRole: 'imagebutton',
   align: 'start',
 };
 

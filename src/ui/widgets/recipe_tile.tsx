@@ -4,7 +4,14 @@ import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } fr
 import { pictureUrlForBox } from '../../model/picture_url';
 import { colors } from '../theme/colors';
 import { CustomCacheImage } from './cached_image';
-import { PICTURE_WIDTH_SHARE, type RecipeTileProps } from './recipe_tile_props';
+import {
+  PICTURE_WIDTH_SHARE,
+  TILE_TITLE_FONT_SIZE,
+  TILE_TITLE_LINE_HEIGHT,
+  TITLE_GAP,
+  TITLE_LINES,
+  type RecipeTileProps,
+} from './recipe_tile_props';
 
 /** One grid cell's content: the square picture with its heart, then the title on up to two lines. */
 function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeTileProps<T>) {
@@ -17,7 +24,7 @@ function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeT
     <View style={[styles.tile, kind.align === 'centre' && styles.centred]} testID={testIDs.tile?.(id)}>
       <View style={{ width: side, height: side }}>
         <Pressable
-          accessibilityRole={kind.pictureRole}
+          accessibilityRole="button"
           accessibilityLabel={title}
           onPress={() => onPressPicture(item)}
           style={styles.fill}
@@ -29,10 +36,15 @@ function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeT
             radius={16}
           />
         </Pressable>
-        <Heart isFavorite={isFavorite} onPress={() => onPressHeart(item)} testID={testIDs.heart(id)} />
+        <Heart
+          recipeTitle={title}
+          isFavorite={isFavorite}
+          onPress={() => onPressHeart(item)}
+          testID={testIDs.heart(id)}
+        />
       </View>
       <Text
-        numberOfLines={2}
+        numberOfLines={TITLE_LINES}
         ellipsizeMode="tail"
         style={[styles.title, { width: side }]}
         testID={testIDs.title?.(id)}
@@ -53,5 +65,11 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
   fill: { flex: 1 },
-  title: { marginTop: 4, fontSize: 14, textAlign: 'left', color: colors.text },
+  title: {
+    marginTop: TITLE_GAP,
+    fontSize: TILE_TITLE_FONT_SIZE,
+    lineHeight: TILE_TITLE_LINE_HEIGHT,
+    textAlign: 'left',
+    color: colors.text,
+  },
 });

@@ -3,7 +3,14 @@ import { memo } from 'react';
 import { pictureUrlForBox } from '../../model/picture_url';
 import { colors } from '../theme/colors';
 import { CustomCacheImage } from './cached_image';
-import { PICTURE_WIDTH_SHARE, type RecipeTileProps } from './recipe_tile_props';
+import {
+  PICTURE_WIDTH_SHARE,
+  TILE_TITLE_FONT_SIZE,
+  TILE_TITLE_LINE_HEIGHT,
+  TITLE_GAP,
+  TITLE_LINES,
+  type RecipeTileProps,
+} from './recipe_tile_props';
 
 /**
  * One grid cell's content over plain DOM elements: the square picture (a button named by the title)
@@ -33,7 +40,12 @@ function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeT
             radius={16}
           />
         </button>
-        <Heart isFavorite={isFavorite} onPress={() => onPressHeart(item)} testID={testIDs.heart(id)} />
+        <Heart
+          recipeTitle={title}
+          isFavorite={isFavorite}
+          onPress={() => onPressHeart(item)}
+          testID={testIDs.heart(id)}
+        />
       </div>
       <div className="nabekko-tile-title" data-testid={testIDs.title?.(id)}>
         {title}
@@ -49,7 +61,9 @@ function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeT
 export const RecipeTile = memo(RecipeTileView) as typeof RecipeTileView;
 
 // The picture takes a share of the window's width, as on the phone; the title is React Native for
-// Web's text, clamped to two lines as `numberOfLines` does.
+// Web's text, clamped to two lines as `numberOfLines` does. The grid measures one line of the title's
+// type (`nabekko-tile-title-line`) to give the title room at any text size.
+const TITLE_TYPE = `font: ${TILE_TITLE_FONT_SIZE}px/${TILE_TITLE_LINE_HEIGHT}px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;`;
 export const TILE_STYLE_SHEET = `
 .nabekko-tile {
   display: flex; flex-direction: column; align-items: flex-start; height: 100%;
@@ -61,13 +75,15 @@ export const TILE_STYLE_SHEET = `
 }
 .nabekko-tile-press {
   display: block; width: 100%; height: 100%; margin: 0; padding: 0; border: 0; background: none;
-  cursor: pointer;
+  border-radius: 16px; cursor: pointer; /* the focus ring follows the picture's corners */
 }
 .nabekko-tile-title {
-  width: ${PICTURE_WIDTH_SHARE * 100}vw; margin-top: 4px;
-  font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+  width: ${PICTURE_WIDTH_SHARE * 100}vw; margin-top: ${TITLE_GAP}px; ${TITLE_TYPE}
   color: ${colors.text}; text-align: left; white-space: pre-wrap; overflow-wrap: break-word;
-  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2;
+  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${TITLE_LINES};
   overflow: clip; text-overflow: ellipsis;
+}
+.nabekko-tile-title-line {
+  position: absolute; width: 0; height: 1lh; visibility: hidden; pointer-events: none; ${TITLE_TYPE}
 }
 `;

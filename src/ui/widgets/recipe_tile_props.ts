@@ -8,8 +8,13 @@ export interface RecipeTileContent {
   readonly isFavorite: boolean;
 }
 
-/** The heart drawn over the picture's top right corner. */
-export type TileHeart = ComponentType<{ isFavorite: boolean; onPress: () => void; testID?: string }>;
+/** The heart drawn over the picture's top right corner, named after the tile's recipe. */
+export type TileHeart = ComponentType<{
+  recipeTitle: string;
+  isFavorite: boolean;
+  onPress: () => void;
+  testID?: string;
+}>;
 
 /** Names of a tile's parts for the tests, made from the item's id. */
 export interface RecipeTileTestIDs {
@@ -24,7 +29,6 @@ export interface RecipeTileTestIDs {
 export interface RecipeTileKind<T> {
   readonly contentOf: (item: T) => RecipeTileContent;
   readonly Heart: TileHeart;
-  readonly pictureRole: 'imagebutton' | 'button';
   /** Where the tile sits across its cell, which is a little wider than the picture. */
   readonly align: 'start' | 'centre';
   readonly testIDs: RecipeTileTestIDs;
@@ -40,3 +44,17 @@ export interface RecipeTileProps<T> {
 
 /** Share of the screen width the square picture takes. */
 export const PICTURE_WIDTH_SHARE = 0.46;
+
+/**
+ * The title under the picture: its gap, its type and how many lines it may take. The line height is
+ * given so that the room of those lines is known at any font scale, which scales it with the type.
+ */
+export const TITLE_GAP = 4;
+export const TILE_TITLE_FONT_SIZE = 14;
+export const TILE_TITLE_LINE_HEIGHT = 20;
+export const TITLE_LINES = 2;
+
+/** The height of a tile, picture and title, for a window as wide as given and a title line as high. */
+export function tileHeightFor(windowWidth: number, titleLineHeight: number): number {
+  return PICTURE_WIDTH_SHARE * windowWidth + TITLE_GAP + TITLE_LINES * titleLineHeight;
+}

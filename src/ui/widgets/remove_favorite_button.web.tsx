@@ -1,15 +1,15 @@
 import { colors } from '../theme/colors';
+import { removeFavoriteLabel } from './tile_heart';
+import type { TileHeart } from './recipe_tile_props';
 import { TileHeartButton } from './tile_heart_button.web';
 
 /** The heart over a favorite's picture on the favorites tab: always filled, a tap takes the favorite away. */
-export function RemoveFavoriteButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <TileHeartButton
-      label="お気に入りから外す"
-      glyph="heart"
-      color={colors.heart}
-      onPress={onPress}
-      testID={testID}
-    />
-  );
-}
+export const RemoveFavoriteButton: TileHeart = ({ recipeTitle, onPress, testID }) => (
+  <TileHeartButton
+    label={removeFavoriteLabel(recipeTitle)}
+    glyph="heart"
+    color={colors.heart}
+    onPress={onPress}
+    testID={testID}
+  />
+);

@@ -1,3 +1,4 @@
+import { HEART_BUTTON_SIDE, HEART_GLYPH_SIZE } from './tile_heart';
 import type { IconName } from './icon';
 import { Icon } from './icon';
 
@@ -8,7 +9,7 @@ import { Icon } from './icon';
  */
 export function TileHeartButton({
   label,
-  selected,
+  pressed,
   glyph,
   color,
   onPress,
@@ -16,7 +17,7 @@ export function TileHeartButton({
 }: {
   label: string;
   /** Whether the heart shows a favorite, for assistive technology; absent where it always does. */
-  selected?: boolean;
+  pressed?: boolean;
   glyph: IconName;
   color: string;
   onPress: () => void;
@@ -27,20 +28,20 @@ export function TileHeartButton({
       type="button"
       className="nabekko-tile-heart"
       aria-label={label}
-      aria-selected={selected}
+      aria-pressed={pressed}
       onClick={onPress}
       data-testid={testID}
     >
-      <Icon name={glyph} size={24} color={color} />
+      <Icon name={glyph} size={HEART_GLYPH_SIZE} color={color} />
     </button>
   );
 }
 
-// A 40-point box (the icon and 8 points around it) that takes taps 4 points beyond, as `hitSlop` does.
+// A box as large as a tap needs, the glyph in its middle.
 export const TILE_HEART_STYLE_SHEET = `
 .nabekko-tile-heart {
-  position: absolute; top: 0; right: 0; padding: 8px; margin: 0; border: 0; background: none;
-  display: flex; cursor: pointer;
+  position: absolute; top: 0; right: 0; box-sizing: border-box; margin: 0; padding: 0; border: 0;
+  width: ${HEART_BUTTON_SIDE}px; height: ${HEART_BUTTON_SIDE}px; background: none;
+  display: flex; align-items: center; justify-content: center; cursor: pointer;
 }
-.nabekko-tile-heart::after { content: ""; position: absolute; inset: -4px; }
 `;

@@ -147,8 +147,8 @@ describe('menu and licence page in the browser', () => {
       await app.page.waitForURL((url) => url.pathname === '/setting/license');
       await app.byTestId('license-screen').waitFor();
     });
-    await app.step('the header shows the title, the version and the legal line', async () => {
-      expect(await app.byTestId('license-app-title').innerText()).toBe(config.name);
+    await app.step('the header shows the page’s Japanese title, the version and the legal line', async () => {
+      expect(await app.byTestId('license-app-title').innerText()).toBe(config.web?.name);
       expect(await app.byTestId('license-version').innerText()).toBe(VERSION);
       expect(await app.byTestId('license-legal').innerText()).toBe('なべっこ');
       expect(await app.byTestId('tab-home').isVisible()).toBe(false);

@@ -119,7 +119,8 @@ describe('tag search in the browser', () => {
     await openSearch();
     await app.step('にん finds 人参 and にんにく', async () => {
       await app.searchField.fill('にん');
-      await app.eventually(async () => expect(await app.searchMatchNames()).toEqual(['人参', 'にんにく']));
+      // Newest first, as every tag list is: にんにく was added after 人参.
+      await app.eventually(async () => expect(await app.searchMatchNames()).toEqual(['にんにく', '人参']));
     });
     await app.step('れい finds both 冷凍 and 冷蔵', async () => {
       await app.searchField.fill('れい');
@@ -135,21 +136,29 @@ describe('tag search in the browser', () => {
   });
 
   it('scrolls a long list of matches to its last, in order, with only about a screenful in the page', async () => {
-    // The backend's tags, then 300 more whose reading starts with ぐら, in that order.
+    // The backend's tags, then 300 more whose reading starts with ぐら, created a second apart after
+    // them, グラタン001 the newest: the list shows them in that order.
     const extra = Array.from({ length: 300 }, (_, index) => {
       const number = String(index + 1).padStart(3, '0');
-      return { id: 100_001 + index, name: `グラタン${number}`, kana: `ぐらたん${number}` };
+      return {
+        id: 100_001 + index,
+        name: `グラタン${number}`,
+        kana: `ぐらたん${number}`,
+        newerBy: 300 - index,
+      };
     });
     await app.page.route(
       (url) => url.origin === state.apiOrigin && url.pathname.endsWith('/tags'),
       async (route) => {
         const response = await route.fetch();
         const { tags } = (await response.json()) as { tags: { created_at: string; updated_at: string }[] };
-        const times = { created_at: tags[0].created_at, updated_at: tags[0].updated_at };
-        await route.fulfill({
-          response,
-          json: { tags: [...tags, ...extra.map((tag) => ({ ...tag, ...times }))] },
-        });
+        const newest = Math.max(...tags.map((tag) => Date.parse(tag.created_at)));
+        const added = extra.map(({ newerBy, ...tag }) => ({
+          ...tag,
+          created_at: new Date(newest + newerBy * 1000).toISOString(),
+          updated_at: tags[0].updated_at,
+        }));
+        await route.fulfill({ response, json: { tags: [...tags, ...added] } });
       },
     );
     await openSearch();

@@ -57,7 +57,7 @@ describe('search page states in the browser', () => {
     await setBackendRunning(state, true);
     await app.step('再読み込み lists the matches of the text already typed', async () => {
       await failed.getByText('再読み込み').click();
-      await expectMatches(['人参', 'にんにく']);
+      await expectMatches(['にんにく', '人参']);
       expect(await failed.count()).toBe(0);
       expect(await app.searchField.inputValue()).toBe('にん');
     });
@@ -66,15 +66,13 @@ describe('search page states in the browser', () => {
   it('searches the tags cached on an earlier visit while the backend is down', async () => {
     await app.goto('/home/search');
     await app.searchField.fill('にん');
-    await expectMatches(['人参', 'にんにく']);
+    await expectMatches(['にんにく', '人参']);
     await setBackendRunning(state, false);
     await app.page.reload();
     await app.byTestId('search-screen').waitFor();
     await app.searchField.fill('にん');
-    // The cached list has an order of its own; what matters here is which tags match.
-    await app.eventually(async () =>
-      expect((await app.searchMatchNames()).sort()).toEqual(['にんにく', '人参']),
-    );
+    // In the order the fetched list had: newest first.
+    await expectMatches(['にんにく', '人参']);
     expect(await app.byTestId('search-tags-failed').count()).toBe(0);
   });
 
@@ -89,7 +87,7 @@ describe('search page states in the browser', () => {
     });
     await app.step('the tags arrive and the matches show', async () => {
       await tagList.release();
-      await expectMatches(['人参', 'にんにく']);
+      await expectMatches(['にんにく', '人参']);
       expect(await app.searchField.inputValue()).toBe('にん');
     });
   });
@@ -106,7 +104,7 @@ describe('search page states in the browser', () => {
       app.eventually(async () => {
         await app.searchField.fill('');
         await app.searchField.fill('にん');
-        expect(await app.searchMatchNames()).toEqual(['人参', 'にんにく']);
+        expect(await app.searchMatchNames()).toEqual(['にんにく', '人参']);
       }),
     );
 

@@ -28,6 +28,12 @@ describe('preferences', () => {
     await expect(AsyncStorage.getItem('shown')).resolves.toBe('true');
   });
 
+  it('keeps a text value in AsyncStorage as given, so that a new start reads it back', async () => {
+    await preferences.setText('timers', '[{"endsAt":1767236400000}]');
+    await expect(AsyncStorage.getItem('timers')).resolves.toBe('[{"endsAt":1767236400000}]');
+    await expect(preferences.getText('timers')).resolves.toBe('[{"endsAt":1767236400000}]');
+  });
+
   it('reads text that is no integer as absent, and writes over it', async () => {
     await AsyncStorage.setItem('count', 'abc');
     await expect(preferences.getInt('count')).resolves.toBeNull();

@@ -8,4 +8,8 @@ export interface Preferences {
   getBool(key: string): Promise<boolean | null>;
   /** Stores a truth value under `key`. */
   setBool(key: string, value: boolean): Promise<void>;
+  /** The text stored under `key` as it was given, or null when there is none. */
+  getText(key: string): Promise<string | null>;
+  /** Stores a text under `key`, for values of their own form such as JSON. */
+  setText(key: string, value: string): Promise<void>;
 }

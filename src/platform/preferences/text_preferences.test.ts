@@ -32,3 +32,18 @@ describe('textPreferences', () => {
     );
   });
 });
+
+describe('textPreferences text values', () => {
+  it.each([['[{"key":"1/0/3"}]'], [''], ['12'], ['true']])('stores %p as it is given', async (text) => {
+    const store = new InMemoryAsyncStorage();
+    const preferences = textPreferences(store);
+
+    await preferences.setText('timers', text);
+    expect(store.items.get('timers')).toBe(text);
+    await expect(preferences.getText('timers')).resolves.toBe(text);
+  });
+
+  it('reads a key never set as null', async () => {
+    await expect(textPreferences(new InMemoryAsyncStorage()).getText('timers')).resolves.toBeNull();
+  });
+});

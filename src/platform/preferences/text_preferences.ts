@@ -44,5 +44,9 @@ export function textPreferences(store: PreferenceTextStore): Preferences {
     async setBool(key, value) {
       await store.setItem(key, String(value));
     },
+
+    getText: (key) => store.getItem(key),
+
+    setText: (key, value) => store.setItem(key, value),
   };
 }

@@ -22,7 +22,8 @@ const STOP_LIMIT_MS = 20_000;
 
 /**
  * Copies the project as a fresh clone holds it (its tracked and new files: no .env, build or data),
- * with this checkout's node_modules linked in, which is what `npm ci` installs from the same lock.
+ * with this checkout's node_modules (the root's and the backend workspace's) linked in, which is what
+ * `npm ci` installs from the same lock.
  */
 function copyProject(into: string): void {
   const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
@@ -34,12 +35,17 @@ function copyProject(into: string): void {
     mkdirSync(dirname(join(into, file)), { recursive: true });
     copyFileSync(from, join(into, file));
   }
-  const modules = join(PROJECT_ROOT, 'node_modules');
+  for (const folder of ['node_modules', 'backend/node_modules']) {
+    if (existsSync(join(PROJECT_ROOT, folder))) linkFolder(join(PROJECT_ROOT, folder), join(into, folder));
+  }
+}
+
+function linkFolder(from: string, to: string): void {
   try {
-    execFileSync('cp', ['-al', modules, join(into, 'node_modules')]);
+    execFileSync('cp', ['-al', from, to]);
   } catch {
     // Hard links cannot cross file systems.
-    execFileSync('cp', ['-a', modules, join(into, 'node_modules')]);
+    execFileSync('cp', ['-a', from, to]);
   }
 }
 

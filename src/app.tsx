@@ -9,6 +9,7 @@ import { routeProvider } from './route/route_provider';
 import { prefetchScreens } from './route/screens';
 import { useFavoriteWriter } from './ui/favorite/favorite_writer';
 import { FavoriteWriteNoticeView } from './ui/favorite/favorite_write_notice_view';
+import { FocusRingStyle } from './ui/theme/focus_ring';
 import { adsStateProvider } from './ui/widgets/ads_state_provider';
 import { useReviewDialogInit } from './ui/widgets/review_dialog';
 
@@ -26,6 +27,7 @@ export function App() {
   return (
     <>
       <StatusBar style="dark" />
+      <FocusRingStyle />
       <NavigationContainer
         ref={navigationContainer}
         linking={linking}

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnalyticsRepository } from '../repository/analytics/analytics_repository';
 import { RecipesScreen } from '../ui/recipes/recipes_screen';
@@ -121,6 +122,8 @@ const TAB_ICONS: Record<string, { outline: IconName; filled: IconName }> = {
 };
 
 const ICON_SIZE = 24;
+/** The navigator's own height of a bar with labels under the icons. */
+const TAB_BAR_HEIGHT = 49;
 const SELECTED_COLOR = colors.text;
 
 /** The active tab's icon: the filled icon in the brand colour, 1 px right and down, behind the outline. */
@@ -176,6 +179,7 @@ function FavoriteBranch() {
  * its stack to its first page (the tab's stack does this on the tab-press event).
  */
 export function ScaffoldWithNavBar() {
+  const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName={Routes.homeTab}
@@ -189,6 +193,8 @@ export function ScaffoldWithNavBar() {
         // their lower part; the icons need 25 (the active one is offset by 1).
         tabBarIconStyle: styles.tabIcon,
         tabBarLabelStyle: styles.tabLabel,
+        // The bar's usual height at least, and taller where a large text size needs it for the labels.
+        tabBarStyle: { height: 'auto', minHeight: TAB_BAR_HEIGHT + insets.bottom },
       }}
     >
       <Tabs.Screen

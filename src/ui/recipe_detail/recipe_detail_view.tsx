@@ -20,6 +20,7 @@ import type { Recipe } from '../../model/recipe';
 import type { RefrigerationPeriod } from '../../model/refrigeration_period';
 import type { Tag } from '../../model/tag';
 import { colors } from '../theme/colors';
+import { TAP_TARGET } from '../theme/tap_target';
 import { CustomCacheImage } from '../widgets/cached_image';
 import { DottedLine } from '../widgets/dotted_line';
 import { ErrorScreen, ErrorView } from '../widgets/error_screen';
@@ -406,7 +407,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
   },
-  backButton: { width: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  backButton: { ...TAP_TARGET, width: 48, paddingVertical: 8 },
   titleSpace: { flex: 1 },
   title: {
     flex: 1,

@@ -1,9 +1,10 @@
 import { Icon } from '../widgets/icon';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Recipe } from '../../model/recipe';
 import { colors } from '../theme/colors';
+import { MIN_TAP_SIDE } from '../theme/tap_target';
 import { CentredAppBar } from '../widgets/centred_app_bar';
 import { IconButton } from '../widgets/icon_button';
 import type { RecipeGridSource, RecipeListKind } from '../widgets/recipe_grid_content';
@@ -46,17 +47,18 @@ const RecipeAppBar = memo(function RecipeAppBar(props: {
   const { width, height } = useWindowDimensions();
   return (
     <CentredAppBar onPress={props.onPressBar} testID="recipes-app-bar">
+      {/* A tap target of a finger's size around the pill, whose hint wraps rather than being cut. */}
       <Pressable
-        accessibilityRole="search"
+        accessibilityRole="button"
         android_ripple={{ color: colors.searchPillRipple }}
         onPress={props.onPressSearch}
-        style={[styles.searchPill, { width: 0.64 * width, height: 0.036 * height }]}
+        style={[styles.searchTarget, { width: 0.64 * width }]}
         testID="recipes-search-bar"
       >
-        <Icon name="search" size={24} color={colors.searchPillHint} />
-        <Text style={styles.searchText} numberOfLines={1}>
-          キーワードでレシピを探す
-        </Text>
+        <View style={[styles.searchPill, { minHeight: 0.036 * height }]}>
+          <Icon name="search" size={24} color={colors.searchPillHint} />
+          <Text style={styles.searchText}>キーワードでレシピを探す</Text>
+        </View>
       </Pressable>
       <IconButton
         icon="menu"
@@ -70,14 +72,15 @@ const RecipeAppBar = memo(function RecipeAppBar(props: {
 });
 
 const styles = StyleSheet.create({
+  searchTarget: { minHeight: MIN_TAP_SIDE, justifyContent: 'center', borderRadius: 36, overflow: 'hidden' },
   searchPill: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 8,
+    paddingRight: 12,
     borderRadius: 36,
     backgroundColor: colors.searchPill,
-    overflow: 'hidden',
   },
-  searchText: { marginLeft: 4, fontSize: 14, letterSpacing: 1, color: colors.searchPillHint },
+  searchText: { flexShrink: 1, marginLeft: 4, fontSize: 14, letterSpacing: 1, color: colors.searchPillHint },
   menuButton: { position: 'absolute', right: 8, padding: 8 },
 });

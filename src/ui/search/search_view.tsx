@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../model/tag';
 import { colors } from '../theme/colors';
+import { MIN_TAP_SIDE, TAP_TARGET } from '../theme/tap_target';
 import { Icon } from '../widgets/icon';
 import { SearchedTagsList } from './searched_tags_list';
 import type { SearchState } from './search_view_model';
@@ -63,26 +64,37 @@ function SearchContentView(props: SearchViewProps) {
   }
 }
 
+const SEARCH_HINT = 'キーワードを入力';
+
+/**
+ * The field and キャンセル in a row that wraps: the field is as wide as its hint at least, so that at
+ * a large text size キャンセル moves under it rather than over the hint.
+ */
 function SearchAppBar(props: SearchViewProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.appBar, { height: 0.08 * height }]}>
-      <View style={[styles.field, { height: 0.036 * height }]}>
-        <TextInput
-          autoFocus
-          value={props.state.text}
-          onChangeText={props.onChangeText}
-          placeholder="キーワードを入力"
-          placeholderTextColor={colors.subtleText}
-          style={[styles.input, noFocusRing]}
-          returnKeyType="search"
-          testID="search-field"
-        />
+    <View style={[styles.appBar, { minHeight: 0.08 * height }]}>
+      <View style={[styles.field, { minHeight: 0.036 * height }]}>
+        <View style={styles.inputBox}>
+          {/* Unseen, it gives the box the hint's size at the current text size; the field fills it. */}
+          <Text aria-hidden numberOfLines={1} style={[styles.input, styles.hintSizer]}>
+            {SEARCH_HINT}
+          </Text>
+          <TextInput
+            autoFocus
+            value={props.state.text}
+            onChangeText={props.onChangeText}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor={colors.subtleText}
+            style={[styles.input, StyleSheet.absoluteFill, noFocusRing]}
+            returnKeyType="search"
+            testID="search-field"
+          />
+        </View>
         {props.state.hasText ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="入力を消す"
-            hitSlop={8}
             onPress={props.onPressClearText}
             style={styles.clearText}
             testID="search-clear-text"
@@ -181,13 +193,15 @@ function SearchHistoryTags({ tags, onPressTag }: { tags: readonly Tag[]; onPress
           accessibilityRole="button"
           accessibilityLabel={tag.name}
           onPress={() => onPressTag(tag)}
-          style={styles.chip}
+          style={styles.chipTarget}
           testID={`history-tag-${tag.id}`}
         >
-          <TagIcon />
-          <Text style={styles.tagName} numberOfLines={1}>
-            {tag.name}
-          </Text>
+          <View style={styles.chip}>
+            <TagIcon />
+            <Text style={styles.tagName} numberOfLines={1}>
+              {tag.name}
+            </Text>
+          </View>
         </Pressable>
       ))}
     </View>
@@ -214,21 +228,24 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   appBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     paddingLeft: 16,
     paddingRight: 8,
+    paddingVertical: 4,
     backgroundColor: 'transparent',
   },
   field: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 36,
     backgroundColor: colors.field,
     paddingHorizontal: 12,
   },
+  inputBox: { flexGrow: 1, justifyContent: 'center' },
   input: {
-    flex: 1,
     paddingVertical: 0,
     paddingHorizontal: 4,
     fontSize: 14,
@@ -236,14 +253,16 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
   },
-  clearText: { marginLeft: 4 },
-  cancel: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 4 },
+  hintSizer: { opacity: 0 },
+  // As large as a tap needs, reaching past the pill's edges rather than making it taller.
+  clearText: { ...TAP_TARGET, marginVertical: -8, marginRight: -10 },
+  cancel: { ...TAP_TARGET, paddingHorizontal: 8, marginLeft: 'auto' },
   cancelLabel: { fontSize: 14, color: colors.text },
   tagName: { fontSize: 14, color: colors.text, flexShrink: 1 },
   loading: { marginTop: 32 },
   centredGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   notice: { textAlign: 'center', color: colors.subtleText, fontSize: 14 },
-  requestLink: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  requestLink: { ...TAP_TARGET, flexDirection: 'row', gap: 4, padding: 4 },
   requestLabel: { fontSize: 14, color: colors.text, textDecorationLine: 'underline' },
   history: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
   historyHeader: {
@@ -253,13 +272,15 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   historyTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  clearHistory: { padding: 8 },
+  clearHistory: { ...TAP_TARGET, padding: 8 },
   clearHistoryEnabled: { fontSize: 14, color: colors.accent },
   clearHistoryDisabled: { fontSize: 14, color: colors.subtleText, opacity: 0.4 },
   noHistory: { textAlign: 'center', color: colors.subtleText, fontSize: 14, paddingVertical: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  // 30 high to the eye, in a box as high as a tap needs.
+  chipTarget: { minHeight: MIN_TAP_SIDE, justifyContent: 'center', maxWidth: '100%' },
   chip: {
-    height: 30,
+    minHeight: 30,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -269,8 +290,8 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   allTags: {
-    marginTop: 26,
-    height: 30,
+    marginTop: 26 - (MIN_TAP_SIDE - 30) / 2,
+    minHeight: MIN_TAP_SIDE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TAP_TARGET } from '../theme/tap_target';
 import { Icon } from '../widgets/icon';
 
 /** Says that the tag list could not be loaded, with a button that loads it again. */
@@ -11,7 +12,6 @@ export function TagsFailedRow({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.message}>タグを読み込めませんでした。</Text>
       <Pressable
         accessibilityRole="button"
-        hitSlop={8}
         onPress={() => onRetry()}
         style={styles.retry}
         testID="search-tags-retry"
@@ -25,6 +25,6 @@ export function TagsFailedRow({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
   message: { flex: 1, fontSize: 14, color: colors.subtleText },
-  retry: { paddingHorizontal: 8, paddingVertical: 4 },
+  retry: { ...TAP_TARGET, paddingHorizontal: 8 },
   retryLabel: { fontSize: 14, color: colors.accent },
 });

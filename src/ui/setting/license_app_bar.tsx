@@ -30,7 +30,7 @@ export function LicenseAppBar({ onBack }: { onBack: (() => void) | null }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier, useWatch } from '../../lib/provider';
 import { colors } from '../theme/colors';
+import { TAP_TARGET } from '../theme/tap_target';
 import { SettingNoticeView } from './setting_notice_view';
 import type { SettingNotice } from './setting_state';
 import { SettingsSection } from './settings_section';
@@ -127,6 +128,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.settingsSurface },
   content: { flexGrow: 1 },
   appBar: { height: 50, justifyContent: 'center', alignItems: 'center' },
-  backButton: { position: 'absolute', left: 0, padding: 8 },
+  backButton: { position: 'absolute', left: 0, padding: 8, ...TAP_TARGET },
   title: { color: colors.text, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
 });

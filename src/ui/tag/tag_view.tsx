@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../model/tag';
 import { colors } from '../theme/colors';
+import { TAP_TARGET } from '../theme/tap_target';
 import type { TagState } from './tag_view_model';
 
 const SIDE_INSET = 8;
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  back: { position: 'absolute', left: 4, padding: 8 },
+  back: { position: 'absolute', left: 4, padding: 8, ...TAP_TARGET },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   grid: { paddingHorizontal: SIDE_INSET, paddingTop: 8, flexGrow: 1 },
   rowGap: { height: GAP },

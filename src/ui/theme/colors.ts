@@ -84,6 +84,8 @@ export const colors = {
   /** A short notice floating over the page, such as "link copied", and its text. */
   notice: palette.grey800,
   onNotice: palette.white,
+  /** The ring around what has the keyboard's focus: the brand's dark brown, plain on every page. */
+  focusRing: palette.ink,
   /** The dim layer behind a dialog. */
   scrim: palette.dimBlack,
   shadow: palette.black,

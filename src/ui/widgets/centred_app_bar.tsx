@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 /**
- * A page's app bar, 8 % of the screen high, with its content in a centred row; a tap on it outside its
- * own buttons calls `onPress`.
+ * A page's app bar, 8 % of the screen high or as high as a large text makes its content, with its
+ * content in a centred row; a tap on it outside its own buttons calls `onPress`. The tap is a shortcut
+ * of the pointer: the bar is neither a stop of the keyboard's focus nor one element for a screen
+ * reader, so that its buttons stay each their own.
  */
 export function CentredAppBar({
   onPress,
@@ -16,7 +18,13 @@ export function CentredAppBar({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Pressable style={[styles.bar, { height: 0.08 * height }]} onPress={onPress} testID={testID}>
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      style={[styles.bar, { minHeight: 0.08 * height }]}
+      onPress={onPress}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TAP_TARGET } from '../theme/tap_target';
 import { ErrorIcon } from './error_icon';
 
 export interface ErrorViewProps {
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
   headline: { textAlign: 'center', fontSize: 14, fontWeight: '600', color: colors.subtleText },
   hint: { textAlign: 'center', fontSize: 12, fontWeight: '500', color: colors.subtleText },
   button: {
+    ...TAP_TARGET,
     borderRadius: 50,
     borderWidth: 2,
     borderColor: colors.retryOutline,

@@ -1,7 +1,8 @@
 import { Icon, type IconName } from './icon';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TAP_TARGET } from '../theme/tap_target';
 
 /** A 24-point glyph in the text colour that acts as a button, such as an app bar's back or menu button. */
 export function IconButton(props: {
@@ -16,10 +17,12 @@ export function IconButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={props.style}
+      style={[styles.target, props.style]}
       testID={props.testID}
     >
       <Icon name={props.icon} size={24} color={colors.text} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ target: TAP_TARGET });

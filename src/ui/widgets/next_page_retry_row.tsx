@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TAP_TARGET } from '../theme/tap_target';
 import {
   NEXT_PAGE_FAILED_MESSAGE,
   NEXT_PAGE_RETRY_LABEL,
@@ -17,26 +18,33 @@ export function NextPageRetryRow({ onRetry }: NextPageRetryRowProps) {
       <Pressable
         accessibilityRole="button"
         onPress={() => onRetry()}
-        style={styles.button}
+        style={styles.target}
         testID="next-page-retry-button"
       >
-        <Text style={styles.label}>{NEXT_PAGE_RETRY_LABEL}</Text>
+        <View style={styles.pill}>
+          <Text style={styles.label}>{NEXT_PAGE_RETRY_LABEL}</Text>
+        </View>
       </Pressable>
     </View>
   );
 }
 
-// The error view's look, at the size of a row: its grey message and its outlined pill.
+// The error view's look, at the size of a row: its grey message and its outlined pill, in a tap target
+// of a finger's size. At a large text size the pill goes under the message rather than wrapping its
+// label, and the row grows.
 const styles = StyleSheet.create({
   row: {
-    height: RETRY_ROW_HEIGHT,
+    minHeight: RETRY_ROW_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: RETRY_BUTTON_GAP,
+    columnGap: RETRY_BUTTON_GAP,
+    paddingHorizontal: RETRY_BUTTON_GAP,
   },
-  message: { fontSize: 14, fontWeight: '600', color: colors.subtleText },
-  button: {
+  message: { flexShrink: 1, textAlign: 'center', fontSize: 14, fontWeight: '600', color: colors.subtleText },
+  target: { ...TAP_TARGET, flexShrink: 0 },
+  pill: {
     borderRadius: 50,
     borderWidth: 1.5,
     borderColor: colors.retryOutline,

@@ -1,4 +1,5 @@
 import { colors } from '../theme/colors';
+import { MIN_TAP_SIDE } from '../theme/tap_target';
 import {
   NEXT_PAGE_FAILED_MESSAGE,
   NEXT_PAGE_RETRY_LABEL,
@@ -21,22 +22,31 @@ export function NextPageRetryRow({ onRetry }: NextPageRetryRowProps) {
         onClick={() => onRetry()}
         data-testid="next-page-retry-button"
       >
-        {NEXT_PAGE_RETRY_LABEL}
+        <span className="nabekko-grid-retry-pill">{NEXT_PAGE_RETRY_LABEL}</span>
       </button>
     </div>
   );
 }
 
-// The phone row's look: the error view's grey message and its outlined pill, at the size of a row.
+// The phone row's look: the error view's grey message and its outlined pill, at the size of a row, the
+// pill in a tap target of a finger's size. At a large text size the pill goes under the message rather
+// than wrapping its label, and the row grows.
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 export const NEXT_PAGE_RETRY_STYLE_SHEET = `
 .nabekko-grid-retry {
-  display: flex; align-items: center; justify-content: center; gap: ${RETRY_BUTTON_GAP}px;
-  height: ${RETRY_ROW_HEIGHT}px;
+  display: flex; flex-wrap: wrap; align-items: center; justify-content: center;
+  column-gap: ${RETRY_BUTTON_GAP}px; padding: 0 ${RETRY_BUTTON_GAP}px; min-height: ${RETRY_ROW_HEIGHT}px;
 }
-.nabekko-grid-retry-message { font: 600 14px ${FONT}; color: ${colors.subtleText}; }
+.nabekko-grid-retry-message {
+  min-width: 0; text-align: center; font: 600 14px ${FONT}; color: ${colors.subtleText};
+}
 .nabekko-grid-retry-button {
-  margin: 0; padding: 6px 12px; border: 1.5px solid ${colors.retryOutline}; border-radius: 50px;
-  background: none; font: 14px ${FONT}; color: ${colors.text}; cursor: pointer;
+  display: flex; flex-shrink: 0; align-items: center; justify-content: center;
+  min-width: ${MIN_TAP_SIDE}px; min-height: ${MIN_TAP_SIDE}px; margin: 0; padding: 0; border: 0;
+  border-radius: 50px; background: none; cursor: pointer;
+}
+.nabekko-grid-retry-pill {
+  padding: 6px 12px; border: 1.5px solid ${colors.retryOutline}; border-radius: 50px;
+  font: 14px ${FONT}; color: ${colors.text}; white-space: nowrap;
 }
 `;

@@ -95,6 +95,12 @@ const PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   // Firebase Analytics reads the Play install referrer.
   'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  // expo-notifications: the cook timers' notification when a timer ends with the app in the background
+  // (asked for the first time a timer starts); it also reschedules them after a restart of the phone,
+  // with RECEIVE_BOOT_COMPLETED above.
+  'android.permission.POST_NOTIFICATIONS',
+  // expo-audio, which plays the timers' chime, declares it in its manifest.
+  'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 
 // Asked for by the bare template, expo-file-system and expo-image, and needed by none of our features:
@@ -146,6 +152,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: admobAndroidAppId(), iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
     ],
+    // The timers' chime as the sound of their notification channel (copied into res/raw).
+    ['expo-notifications', { sounds: ['./assets/sounds/timer_chime.wav'] }],
     // Firebase's own set-up, which requires a google-services file, so it comes in only with one. (Expo's
     // prebuild applies the google-services Gradle plugin for android.googleServicesFile by itself too.)
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),

@@ -64,6 +64,9 @@ function exposedValueNames(surface: ExpoModuleOnAndroid): Set<string> {
 
 function androidModule(surface: ExpoModuleOnAndroid, generated: NativeObject | null): NativeObject {
   const module = new globalThis.expo.NativeModule() as unknown as NativeObject;
+  // Android names every module object (JSDecoratorsBridgingObject.registerModuleName); expo's
+  // LegacyEventEmitter takes a named module for the event emitter it already is.
+  Object.defineProperty(module, '__expo_module_name__', { value: surface.name });
   const ownFields = new Set(Object.keys(module));
   const values = exposedValueNames(surface);
   for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(generated ?? {}))) {

@@ -34,6 +34,8 @@ const INTENDED_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.FOREGROUND_SERVICE',
   'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
 ].sort();
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -201,6 +203,14 @@ describe('the Android project', () => {
     ]) {
       expect(existsSync(join(android, 'app', 'src', 'main', 'res', picture))).toBe(true);
     }
+  });
+
+  it("copies the timers' chime into the resources, where their notification channel finds it", () => {
+    const copied = join(androidDir(plain), 'app', 'src', 'main', 'res', 'raw', 'timer_chime.wav');
+    expect(existsSync(copied)).toBe(true);
+    expect(
+      readFileSync(copied).equals(readFileSync(join(PROJECT_ROOT, 'assets', 'sounds', 'timer_chime.wav'))),
+    ).toBe(true);
   });
 
   it('keeps the light interface style on Android', async () => {

@@ -1,9 +1,12 @@
-import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle, notificationAsync, NotificationFeedbackType } from 'expo-haptics';
 
 import type { Haptics } from './haptics';
 
 export const haptics: Haptics = {
   impactMedium: () => {
     void impactAsync(ImpactFeedbackStyle.Medium);
+  },
+  notifySuccess: () => {
+    void notificationAsync(NotificationFeedbackType.Success);
   },
 };

@@ -1,4 +1,4 @@
-import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle, notificationAsync, NotificationFeedbackType } from 'expo-haptics';
 
 import type { Haptics } from './haptics';
 
@@ -14,5 +14,10 @@ export const haptics: Haptics = {
     globalThis.__nabekkoHaptics ??= [];
     globalThis.__nabekkoHaptics.push('medium');
     void impactAsync(ImpactFeedbackStyle.Medium);
+  },
+  notifySuccess: () => {
+    globalThis.__nabekkoHaptics ??= [];
+    globalThis.__nabekkoHaptics.push('success');
+    void notificationAsync(NotificationFeedbackType.Success);
   },
 };

@@ -7,7 +7,7 @@ import {
 
 import { TabItem } from './tab_item';
 import { linking } from './linking';
-import { parseRecipeDetail, parseSearchedRecipes, withDetailDefaults } from './routes';
+import { parseCookMode, parseRecipeDetail, parseSearchedRecipes, withDetailDefaults } from './routes';
 
 type State = PartialState<NavigationState>;
 
@@ -42,6 +42,8 @@ describe('the linking config', () => {
     ['/home/search/searched-recipes', ['shell', 'home', '/home/search/searched-recipes']],
     ['/favorite/recipes', ['shell', 'favorite', '/favorite/recipes']],
     ['/favorite/recipes/42', ['shell', 'favorite', '/favorite/recipes/:recipeId']],
+    ['/home/recipes/42/cook', ['/home/recipes/:recipeId/cook']],
+    ['/favorite/recipes/42/cook?step=3', ['/favorite/recipes/:recipeId/cook']],
     ['/setting', ['/setting']],
     ['/setting/license', ['/setting/license']],
     ['/no/such/page', ['not-found']],
@@ -54,6 +56,30 @@ describe('the linking config', () => {
     expect(state.routes.map((route) => route.name)).toEqual(['shell', '/setting']);
     const home = (stateOf('/home/recipes/42').routes[0].state as State).routes[0].state as State;
     expect(home.routes.map((route) => route.name)).toEqual(['/home/recipes', '/home/recipes/:recipeId']);
+  });
+
+  it.each([
+    ['/home/recipes/42/cook', 'home', '/home/recipes/:recipeId/cook'],
+    ['/favorite/recipes/42/cook', 'favorite', '/favorite/recipes/:recipeId/cook'],
+  ])('opens %s over the shell with the detail page of that recipe on its tab', (path, tab, cookRoute) => {
+    const state = stateOf(`${path}?step=3`);
+    expect(state.routes.map((route) => route.name)).toEqual(['shell', cookRoute]);
+    expect(parseCookMode(state.routes[1].params)).toEqual({ recipeId: 42, stepIndex: 2 });
+    expect(focusedChain(state.routes[0].state as State)).toEqual({
+      names: [tab, `/${tab}/recipes/:recipeId`],
+      params: { recipeId: '42' },
+    });
+  });
+
+  it('writes cook mode pushed from a detail page as its path with the step in the query', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'shell' },
+        { name: '/favorite/recipes/:recipeId/cook', params: { recipeId: '42', step: '4' } },
+      ],
+    } as State;
+    expect(getPathFromState(state, linking.config)).toBe('/favorite/recipes/42/cook?step=4');
   });
 
   it('writes a pushed detail page as its path with the navigation data in the query, and reads it back', () => {
@@ -158,6 +184,19 @@ describe('parseSearchedRecipes', () => {
 
   it('reads the id as a decimal integer', () => {
     expect(parseSearchedRecipes({ tagId: '012' })).toEqual({ tagId: 12 });
+  });
+});
+
+describe('parseCookMode', () => {
+  it.each([
+    ['no data', undefined, undefined],
+    ['an id that is not decimal', { recipeId: '4x2' }, undefined],
+    ['no step', { recipeId: '42' }, { recipeId: 42, stepIndex: undefined }],
+    ['the third step', { recipeId: '42', step: '3' }, { recipeId: 42, stepIndex: 2 }],
+    ['a step before the first', { recipeId: '42', step: '0' }, { recipeId: 42, stepIndex: undefined }],
+    ['a step that is no number', { recipeId: '42', step: 'last' }, { recipeId: 42, stepIndex: undefined }],
+  ])('reads %s', (_, params, cookMode) => {
+    expect(parseCookMode(params)).toEqual(cookMode);
   });
 });
 

@@ -29,6 +29,8 @@ const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
         },
       },
     },
+    [Routes.homeCookMode]: 'home/recipes/:recipeId/cook',
+    [Routes.favoriteCookMode]: 'favorite/recipes/:recipeId/cook',
     [Routes.setting]: 'setting',
     [Routes.license]: 'setting/license',
     [Routes.notFound]: '*',
@@ -36,6 +38,7 @@ const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
 };
 
 const SPLASH_STATE = { routes: [{ name: Routes.splash }] };
+const COOK_MODE_LOCATION = /^\/?((?:home|favorite)\/recipes\/[^/]+)\/cook$/;
 
 /** Every route's path; a normal launch (the location "/") starts on the splash page. */
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -45,6 +48,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     const location = path.replace(/[?#].*$/, '').replace(/\/+$/, '');
     if (location === '' || location === '/splash') return SPLASH_STATE;
+    const cookMode = COOK_MODE_LOCATION.exec(location);
+    if (cookMode !== null) return cookModeState(path, cookMode[1], options);
     return getStateFromPath(path, options);
   },
 };
+
+/**
+ * Cook mode opened by its address stands over the detail page it belongs to, as when it is opened
+ * from there, so that closing it shows that recipe.
+ */
+function cookModeState(path: string, detailPath: string, options: Parameters<typeof getStateFromPath>[1]) {
+  const cookMode = getStateFromPath(path, options);
+  const detail = getStateFromPath(detailPath, options);
+  if (cookMode === undefined || detail === undefined) return cookMode;
+  return { routes: [...detail.routes, ...cookMode.routes.filter((route) => route.name !== Routes.shell)] };
+}

@@ -8,6 +8,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { SplashScreen } from '../ui/splash/splash_screen';
 import { launchSplashListeners } from './launch_splash_listeners';
 import { linking } from './linking';
 import {
+  parseCookMode,
   parseRecipeDetail,
   parseSearchedRecipes,
   withDetailDefaults,
@@ -27,6 +29,7 @@ import {
   type ShellTabParamList,
 } from './routes';
 import {
+  CookModeScreen,
   FavoriteRecipesScreen,
   LicenseScreen,
   RecipeDetailScreen,
@@ -83,6 +86,30 @@ function FavoriteRecipeDetailRoute({
   route,
 }: NativeStackScreenProps<FavoriteStackParamList, typeof Routes.favoriteRecipeDetail>) {
   return <RecipeDetailRoute params={route.params} owner={TabItem.favorite} />;
+}
+
+/** Cook mode on either tab's address; the address follows the page shown, so a reload keeps it. */
+function CookModeRoute({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, typeof Routes.homeCookMode | typeof Routes.favoriteCookMode>) {
+  const cookMode = parseCookMode(route.params);
+  const shownStep = route.params?.step;
+  const onPageShown = useCallback(
+    (pageIndex: number) => {
+      const step = String(pageIndex + 1);
+      if (step !== shownStep) navigation.setParams({ step });
+    },
+    [navigation, shownStep],
+  );
+  if (!cookMode) return <NotFoundPage />;
+  return (
+    <CookModeScreen
+      recipeId={cookMode.recipeId}
+      pageIndexInAddress={cookMode.stepIndex}
+      onPageShown={onPageShown}
+    />
+  );
 }
 
 function SearchedRecipesRoute({
@@ -235,6 +262,8 @@ export function RootNavigator() {
         options={{ animation: 'slide_from_right', animationDuration: 300 }}
       />
       <RootStack.Screen name={Routes.license} component={LicenseRoute} />
+      <RootStack.Screen name={Routes.homeCookMode} component={CookModeRoute} />
+      <RootStack.Screen name={Routes.favoriteCookMode} component={CookModeRoute} />
       <RootStack.Screen name={Routes.notFound} component={NotFoundPage} />
     </RootStack.Navigator>
   );

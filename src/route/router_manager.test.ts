@@ -1,6 +1,7 @@
 import { fakeTag } from '../../test/fixtures/recipe';
 import { pushPage, RouterManagerImpl } from './router_manager';
 import { Routes, type RouterContext } from './routes';
+import { TabItem } from './tab_item';
 
 function recordingContext() {
   const dispatch = jest.fn();
@@ -39,6 +40,18 @@ describe('RouterManagerImpl', () => {
     (router[operation] as (context: RouterContext, ...rest: readonly unknown[]) => void)(context, ...args());
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledWith({ type: 'PUSH', payload: { name: route, params } });
+  });
+
+  it.each([
+    [TabItem.home, '/home/recipes/:recipeId/cook'],
+    [TabItem.favorite, '/favorite/recipes/:recipeId/cook'],
+  ])('pushCookMode from the %s tab pushes %s', (tabItem, route) => {
+    const { context, dispatch } = recordingContext();
+    router.pushCookMode(context, tabItem, 42);
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'PUSH',
+      payload: { name: route, params: { recipeId: '42' } },
+    });
   });
 
   it('pushes nothing for a tag without an id', () => {

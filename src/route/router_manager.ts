@@ -10,6 +10,7 @@ import {
   type RootStackParamList,
   type RouterContext,
 } from './routes';
+import { TabItem } from './tab_item';
 
 /** The moves that view models ask for; each pushes one page from the calling screen's navigator. */
 export interface RouterManager {
@@ -20,6 +21,8 @@ export interface RouterManager {
   pushHomeRecipeDetail(context: RouterContext, tabItem: string, recipeId: number): void;
   pushFavoriteRecipeDetail(context: RouterContext, tabItem: string, recipeId: number): void;
   pushLicense(context: RouterContext, appName: string | null, version: string | null): void;
+  /** Cook mode of a recipe, over the whole app, on the address of the tab it was opened from. */
+  pushCookMode(context: RouterContext, tabItem: TabItem, recipeId: number): void;
 }
 
 /** The arguments of a push onto one stack: a page without navigation data takes none. */
@@ -78,6 +81,11 @@ export class RouterManagerImpl implements RouterManager {
 
   pushLicense(context: RouterContext, appName: string | null, version: string | null): void {
     pushPage(context, Routes.license, { version, appName });
+  }
+
+  pushCookMode(context: RouterContext, tabItem: TabItem, recipeId: number): void {
+    const route = tabItem === TabItem.favorite ? Routes.favoriteCookMode : Routes.homeCookMode;
+    pushPage(context, route, { recipeId: String(recipeId) });
   }
 }
 

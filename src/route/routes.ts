@@ -23,6 +23,9 @@ export const Routes = {
   tags: '/home/search/tags',
   favoriteRecipes: '/favorite/recipes',
   favoriteRecipeDetail: '/favorite/recipes/:recipeId',
+  // Cook mode covers the whole app, over the tab shell and the detail page it was opened from.
+  homeCookMode: '/home/recipes/:recipeId/cook',
+  favoriteCookMode: '/favorite/recipes/:recipeId/cook',
 } as const;
 
 /** Navigation data of a recipe detail page: its picture's shared-element tag and its tab's label. */
@@ -30,6 +33,8 @@ export type RecipeDetailParams = { recipeId: string; tag: string; tabItem: strin
 /** A results page carries its tag's id only: the tag itself comes from the tag repository. */
 export type SearchedRecipesParams = { tagId: string };
 export type LicenseParams = { version: string | null; appName: string | null };
+/** Cook mode's recipe, and the step it shows (counted from 1), kept in the address for a reload. */
+export type CookModeParams = { recipeId: string; step?: string };
 
 export type HomeStackParamList = {
   [Routes.recipes]: undefined;
@@ -55,6 +60,8 @@ export type RootStackParamList = {
   [Routes.setting]: undefined;
   [Routes.license]: LicenseParams;
   [Routes.notFound]: undefined;
+  [Routes.homeCookMode]: CookModeParams;
+  [Routes.favoriteCookMode]: CookModeParams;
 };
 
 declare global {
@@ -89,6 +96,21 @@ export function parseRecipeDetail(
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Cook mode's recipe id and the step its address names (counted from 0 here), or undefined when the
+ * id is malformed; a malformed or absent step names none.
+ */
+export function parseCookMode(
+  params: unknown,
+): { recipeId: number; stepIndex: number | undefined } | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const { recipeId, step } = params as Record<string, unknown>;
+  const id = parseId(recipeId);
+  if (id === undefined) return undefined;
+  const stepNumber = step === undefined ? undefined : parseId(step);
+  return { recipeId: id, stepIndex: stepNumber !== undefined && stepNumber > 0 ? stepNumber - 1 : undefined };
 }
 
 /** The results page's tag id from its address or push, or undefined when it is malformed. */

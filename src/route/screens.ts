@@ -1,5 +1,6 @@
 // The pages the route table shows after the first one. On a phone they are part of the one bundle;
 // the web build loads them on demand (screens.web.tsx).
+export { CookModeScreen } from '../ui/cook_mode/cook_mode_screen';
 export { FavoriteRecipesScreen } from '../ui/favorite/favorite_recipes_screen';
 export { RecipeDetailScreen } from '../ui/recipe_detail/recipe_detail_screen';
 export { SearchScreen } from '../ui/search/search_screen';

@@ -3,6 +3,7 @@ import { lazyScreen } from './lazy_screen';
 
 // The web build's entry holds the first pages only (the splash and the feed); the others, with their
 // view models and what only they use, come in chunks of their own.
+const cookMode = lazyScreen(async () => (await import('../ui/cook_mode/cook_mode_screen')).CookModeScreen);
 const favoriteRecipes = lazyScreen(
   async () => (await import('../ui/favorite/favorite_recipes_screen')).FavoriteRecipesScreen,
 );
@@ -17,6 +18,7 @@ const license = lazyScreen(async () => (await import('../ui/setting/license_scre
 const setting = lazyScreen(async () => (await import('../ui/setting/setting_screen')).SettingScreen);
 const tag = lazyScreen(async () => (await import('../ui/tag/tag_screen')).TagScreen);
 
+export const CookModeScreen = cookMode.Screen;
 export const FavoriteRecipesScreen = favoriteRecipes.Screen;
 export const RecipeDetailScreen = recipeDetail.Screen;
 export const SearchScreen = search.Screen;
@@ -25,7 +27,7 @@ export const LicenseScreen = license.Screen;
 export const SettingScreen = setting.Screen;
 export const TagScreen = tag.Screen;
 
-const all = [favoriteRecipes, recipeDetail, search, searchedRecipes, license, setting, tag];
+const all = [cookMode, favoriteRecipes, recipeDetail, search, searchedRecipes, license, setting, tag];
 
 /**
  * Loads every other page's code, and the lists some of them draw, while the browser is idle, so that a

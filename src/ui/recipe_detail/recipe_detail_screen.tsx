@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useId, useState } from 'react';
 
 import { AsyncValue, useProviderContainer, useRead, useWatch, valueOf } from '../../lib/provider';
+import { routerManagerProvider } from '../../route/router_manager';
 import type { TabItem } from '../../route/tab_item';
 import {
   anchoredAdaptiveBannerAdRecipeDetailFromFavoriteTabBottomHeightProvider,
@@ -12,6 +13,7 @@ import {
   AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom,
 } from '../../utils/ads/anchored_adaptive_banner_ad_slots';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
+import { servingsViewModelProvider } from '../servings/servings_view_model';
 import { RecipeDetailView } from './recipe_detail_view';
 import { recipeDetailViewModelProvider, type RecipeDetailState } from './recipe_detail_view_model';
 
@@ -30,6 +32,9 @@ export function RecipeDetailScreen({ recipeId, tag, tabItem }: RecipeDetailScree
   const viewModelProvider = recipeDetailViewModelProvider(recipeId);
   const state = useStateLoadedAfresh(viewModelProvider);
   const favoriteChangedRecipe = useRead(favoriteChangedRecipeStateProvider.notifier);
+  const chosenServings = useWatch(servingsViewModelProvider(recipeId));
+  const servings = useRead(servingsViewModelProvider(recipeId).notifier);
+  const routerManager = useRead(routerManagerProvider);
   useKeepAwakeWhileOpen(recipeId);
   // The page keeps the tab it was opened on, and so its slot.
   const banner = detailBannerOf(tabItem);
@@ -43,6 +48,9 @@ export function RecipeDetailScreen({ recipeId, tag, tabItem }: RecipeDetailScree
       onBack={() => navigation.goBack()}
       onRetry={() => container.invalidate(viewModelProvider)}
       onPressFavorite={(recipe) => favoriteChangedRecipe.update(recipe)}
+      chosenServings={chosenServings}
+      onStepServings={(recipeServings, by) => void servings.step(recipeServings, by)}
+      onOpenCookMode={() => routerManager.pushCookMode(navigation, tabItem, recipeId)}
       bannerSlot={<banner.Slot />}
       bannerHeight={bannerHeight}
     />

@@ -33,11 +33,15 @@ async function renderSettled(ui: ReactElement) {
   return result;
 }
 
-function renderPage(
-  recipe: Recipe,
-  handlers: { onBack?: () => void; onPressFavorite?: (r: Recipe) => void } = {},
-  bannerHeight = 64,
-) {
+interface PageHandlers {
+  onBack?: () => void;
+  onPressFavorite?: (r: Recipe) => void;
+  chosenServings?: AsyncValue<number | null>;
+  onStepServings?: (recipeServings: number, by: 1 | -1) => void;
+  onOpenCookMode?: () => void;
+}
+
+function renderPage(recipe: Recipe, handlers: PageHandlers = {}, bannerHeight = 64) {
   return renderSettled(
     <RecipeDetailView
       state={AsyncValue.data(new RecipeDetailState({ recipe }))}
@@ -45,6 +49,9 @@ function renderPage(
       onBack={handlers.onBack ?? jest.fn()}
       onRetry={jest.fn()}
       onPressFavorite={handlers.onPressFavorite ?? jest.fn()}
+      chosenServings={handlers.chosenServings ?? AsyncValue.data(null)}
+      onStepServings={handlers.onStepServings ?? jest.fn()}
+      onOpenCookMode={handlers.onOpenCookMode ?? jest.fn()}
       bannerSlot={<Text>banner</Text>}
       bannerHeight={bannerHeight}
     />,
@@ -69,6 +76,9 @@ async function renderState(state: AsyncValue<RecipeDetailState>) {
       onBack={onBack}
       onRetry={onRetry}
       onPressFavorite={jest.fn()}
+      chosenServings={AsyncValue.data(null)}
+      onStepServings={jest.fn()}
+      onOpenCookMode={jest.fn()}
       bannerSlot={null}
       bannerHeight={0}
     />,
@@ -219,6 +229,55 @@ describe('RecipeDetailView page', () => {
       expect(screen.getByTestId('recipe-detail-freezing')).toHaveTextContent(`冷凍${freezerText}`);
     },
   );
+
+  it('shows the amounts for the servings chosen, and steps from them within 1 to 10 people', async () => {
+    const onStepServings = jest.fn();
+    const ingredients = [
+      new Ingredient({ name: '鶏もも肉', amount: '200g' }),
+      new Ingredient({ name: '塩', amount: '少々' }),
+    ];
+    await renderPage(recipeWith({ numberPersons: '2', ingredients }), {
+      chosenServings: AsyncValue.data(4),
+      onStepServings,
+    });
+    expect(screen.getByTestId('recipe-detail-servings')).toHaveTextContent('4人分');
+    const amounts = screen
+      .getAllByTestId('recipe-detail-ingredient-amount')
+      .map((node) => node.props.children);
+    expect(amounts).toEqual(['400g', '少々']);
+
+    fireEvent.press(screen.getByLabelText('1人分増やす'));
+    fireEvent.press(screen.getByLabelText('1人分減らす'));
+    expect(onStepServings.mock.calls).toEqual([
+      [2, 1],
+      [2, -1],
+    ]);
+  });
+
+  it.each([
+    ['the first', 1, '1人分減らす'],
+    ['the last', 10, '1人分増やす'],
+  ])('turns off the button past %s servings', async (_, servings, label) => {
+    await renderPage(recipeWith({ numberPersons: '2' }), { chosenServings: AsyncValue.data(servings) });
+    expect(screen.getByLabelText(label)).toBeDisabled();
+  });
+
+  it('shows a servings text without a number as it is, with no stepper and the amounts as written', async () => {
+    const ingredients = [new Ingredient({ name: '鶏もも肉', amount: '200g' })];
+    await renderPage(recipeWith({ numberPersons: '数', ingredients }), {
+      chosenServings: AsyncValue.data(4),
+    });
+    expect(screen.getByTestId('recipe-detail-servings')).toHaveTextContent('数人分');
+    expect(screen.queryByLabelText('1人分増やす')).toBeNull();
+    expect(screen.getByTestId('recipe-detail-ingredient-amount')).toHaveTextContent('200g');
+  });
+
+  it('opens cook mode from the button beside the method heading', async () => {
+    const onOpenCookMode = jest.fn();
+    await renderPage(recipeWith({}), { onOpenCookMode });
+    fireEvent.press(screen.getByRole('button', { name: '調理モード' }));
+    expect(onOpenCookMode).toHaveBeenCalledTimes(1);
+  });
 
   it('skips ingredients with neither name nor amount, and keeps one that has only an amount', async () => {
     await renderPage(

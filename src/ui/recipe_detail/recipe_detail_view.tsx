@@ -20,6 +20,8 @@ import type { Recipe } from '../../model/recipe';
 import type { RefrigerationPeriod } from '../../model/refrigeration_period';
 import type { Tag } from '../../model/tag';
 import { colors } from '../theme/colors';
+import { ServingsStepper } from '../servings/servings_stepper';
+import { servingsStepperOf, shownAmount, type ServingsStepperState } from '../servings/servings_view_model';
 import { TAP_TARGET } from '../theme/tap_target';
 import { CustomCacheImage } from '../widgets/cached_image';
 import { DottedLine } from '../widgets/dotted_line';
@@ -42,6 +44,10 @@ export interface RecipeDetailViewProps {
   onBack: () => void;
   onRetry: () => void;
   onPressFavorite: (recipe: Recipe) => void;
+  /** The servings remembered for the recipe, which its amounts are shown for. */
+  chosenServings: AsyncValue<number | null>;
+  onStepServings: (recipeServings: number, by: 1 | -1) => void;
+  onOpenCookMode: () => void;
   /** The banner slot view pinned over the bottom edge. */
   bannerSlot: ReactNode;
   /** The height of the banner slot's box, which the content leaves room for and the heart stands above. */
@@ -115,14 +121,19 @@ function RecipeDetailFailureView({
 
 function RecipeDetailPage(props: RecipeDetailViewProps & { recipe: Recipe }) {
   const { recipe } = props;
+  const stepper = servingsStepperOf(recipe.numberPersons, props.chosenServings);
   return (
     <>
       <ScrollView alwaysBounceVertical overScrollMode="always" testID="recipe-detail-scroll">
         <Thumbnail tag={props.tag} imageUrl={recipe.thumbnailImg.imgPath} title={recipe.recipeTitle} />
         <ExpiryDate refrigerationPeriod={recipe.refrigerationPeriod} freezingPeriod={recipe.freezingPeriod} />
-        <IngredientTitle numberPersons={recipe.numberPersons} />
-        <Ingredients ingredients={recipe.ingredients} />
-        <CookingProcessTitle />
+        <IngredientTitle
+          numberPersons={recipe.numberPersons}
+          stepper={stepper}
+          onStep={(by) => stepper !== null && props.onStepServings(stepper.recipeServings, by)}
+        />
+        <Ingredients ingredients={recipe.ingredients} stepper={stepper} />
+        <CookingProcessTitle onOpenCookMode={props.onOpenCookMode} />
         <CookingProcesses processes={recipe.processes} />
         <CookingTips tips={recipe.tips} />
         <TagView tags={recipe.tags} />
@@ -223,20 +234,36 @@ function PeriodText({ number, unit }: { number: string; unit: PeriodUnit }) {
   );
 }
 
-function IngredientTitle({ numberPersons }: { numberPersons: string }) {
+function IngredientTitle({
+  numberPersons,
+  stepper,
+  onStep,
+}: {
+  numberPersons: string;
+  stepper: ServingsStepperState | null;
+  onStep: (by: 1 | -1) => void;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={{ paddingHorizontal: 0.02 * width }}>
       <Text style={styles.heading}>材料</Text>
-      <Text testID="recipe-detail-servings">
-        <Text style={styles.emphasisedNumber}>{numberPersons}</Text>
-        <Text style={styles.emphasisedUnit}>人分</Text>
-      </Text>
+      <ServingsStepper
+        numberPersons={numberPersons}
+        stepper={stepper}
+        onStep={onStep}
+        testID="recipe-detail-servings"
+      />
     </View>
   );
 }
 
-function Ingredients({ ingredients }: { ingredients: readonly Ingredient[] }) {
+function Ingredients({
+  ingredients,
+  stepper,
+}: {
+  ingredients: readonly Ingredient[];
+  stepper: ServingsStepperState | null;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.listTop, { paddingHorizontal: 0.02 * width }]} testID="recipe-detail-ingredients">
@@ -244,6 +271,7 @@ function Ingredients({ ingredients }: { ingredients: readonly Ingredient[] }) {
         const name = ingredient.name.text;
         const amount = ingredient.amount.text;
         if (name === '' && amount === '') return null;
+        const shown = shownAmount(amount, stepper);
         return (
           <View key={index} style={index > 0 && styles.ingredientGap} testID="recipe-detail-ingredient">
             <View style={styles.ingredientRow}>
@@ -254,7 +282,7 @@ function Ingredients({ ingredients }: { ingredients: readonly Ingredient[] }) {
                 style={[styles.bodyText, styles.ingredientAmount]}
                 testID="recipe-detail-ingredient-amount"
               >
-                {amount}
+                {shown}
               </Text>
             </View>
             <DottedLine height={1} dashWidth={2} color={colors.border} />
@@ -265,11 +293,22 @@ function Ingredients({ ingredients }: { ingredients: readonly Ingredient[] }) {
   );
 }
 
-function CookingProcessTitle() {
+/** The method's heading, with the way into cook mode beside it. */
+function CookingProcessTitle({ onOpenCookMode }: { onOpenCookMode: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.processTitle, { paddingHorizontal: 0.02 * width }]}>
+    <View style={[styles.processTitle, styles.processTitleRow, { paddingHorizontal: 0.02 * width }]}>
       <Text style={styles.heading}>作り方</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="調理モード"
+        onPress={onOpenCookMode}
+        style={({ pressed }) => [styles.cookModeButton, pressed && styles.cookModeButtonPressed]}
+        testID="recipe-detail-cook-mode"
+      >
+        <Icon name="restaurant-outline" size={20} color={colors.ink} />
+        <Text style={styles.cookModeLabel}>調理モード</Text>
+      </Pressable>
     </View>
   );
 }
@@ -440,6 +479,17 @@ const styles = StyleSheet.create({
   ingredientName: { flexShrink: 1 },
   ingredientAmount: { flexShrink: 1, textAlign: 'right' },
   processTitle: { marginTop: 24 },
+  processTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  cookModeButton: {
+    ...TAP_TARGET,
+    flexDirection: 'row',
+    gap: 4,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: colors.brand,
+  },
+  cookModeButtonPressed: { opacity: 0.8 },
+  cookModeLabel: { fontSize: 14, fontWeight: 'bold', color: colors.ink },
   processRow: { flexDirection: 'row', alignItems: 'flex-start' },
   processText: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', marginRight: 8 },
   processNumberGap: { width: 4 },

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import type { ExpoModuleOnAndroid } from './android_native_surface';
+import type { ClassSurface } from './kotlin_module_definitions';
 
 type NativeObject = Record<string, unknown>;
 type AnyFunction = (this: unknown, ...args: unknown[]) => unknown;
@@ -62,6 +63,17 @@ function exposedValueNames(surface: ExpoModuleOnAndroid): Set<string> {
   ]);
 }
 
+// A class the Android module declares (`Class(AudioPlayer::class) { … }`) that the generated mocks
+// leave out: a shared object whose prototype has the functions Android declares for it.
+function standInClass(entry: ClassSurface): unknown {
+  const StandIn = class extends globalThis.expo.SharedObject {};
+  const prototype = StandIn.prototype as unknown as NativeObject;
+  for (const name of entry.functions) prototype[name] = syncFunction(undefined);
+  for (const name of entry.asyncFunctions) prototype[name] = asyncFunction(undefined);
+  Object.defineProperty(StandIn, 'name', { value: entry.name });
+  return StandIn;
+}
+
 function androidModule(surface: ExpoModuleOnAndroid, generated: NativeObject | null): NativeObject {
   const module = new globalThis.expo.NativeModule() as unknown as NativeObject;
   // Android names every module object (JSDecoratorsBridgingObject.registerModuleName); expo's
@@ -74,6 +86,7 @@ function androidModule(surface: ExpoModuleOnAndroid, generated: NativeObject | n
     if (!ownFields.has(key) && (values.has(key) || computedConstant))
       Object.defineProperty(module, key, descriptor);
   }
+  for (const entry of surface.classes) if (!(entry.name in module)) module[entry.name] = standInClass(entry);
   for (const name of surface.functions) module[name] = syncFunction(generated?.[name]);
   for (const name of surface.asyncFunctions) module[name] = asyncFunction(generated?.[name]);
   const prototypes = viewPrototypes(surface);

@@ -1,17 +1,5 @@
-import { FakeAppPresence } from '../../../test/doubles/fake_app_presence';
-import { FakeExpoNotifications, type PermissionAnswer } from '../../../test/doubles/fake_expo_notifications';
-import { InMemoryAsyncStorage } from '../../../test/doubles/in_memory_async_storage';
-import { RecordingChime } from '../../../test/doubles/recording_chime';
-import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
-import { CookTimersDataSourceImpl } from '../../datasource/cook_timers/cook_timers_datasource_impl';
+import { CookTimersDevice } from '../../../test/fixtures/cook_timers_device';
 import { ProviderContainer } from '../../lib/provider';
-import { appPresenceProvider } from '../../platform/app_state/app_state_provider';
-import { chimeProvider } from '../../platform/chime/chime_provider';
-import { hapticsProvider } from '../../platform/haptics/haptics_provider';
-import { ExpoTimerNotifications } from '../../platform/notifications/expo_timer_notifications';
-import { textPreferences } from '../../platform/preferences/text_preferences';
-import { CookTimersRepositoryImpl } from '../../repository/cook_timers/cook_timers_repository_impl';
-import { cookTimersRepositoryProvider } from '../../repository/cook_timers/cook_timers_repository_provider';
 import type { CookTimerRequest } from './cook_timers_state';
 import { cookTimersViewModelProvider } from './cook_timers_view_model';
 
@@ -26,38 +14,6 @@ const SIMMER: CookTimerRequest = {
 };
 const STEAM: CookTimerRequest = { ...SIMMER, stepIndex: 3, stepWords: '5〜6分蒸す', seconds: 360 };
 
-/** A phone: its preferences and notification system outlive each start of the app. */
-class Device {
-  readonly storage = new InMemoryAsyncStorage();
-  readonly system: FakeExpoNotifications;
-
-  constructor(answer: PermissionAnswer) {
-    this.system = new FakeExpoNotifications(answer, () => Date.now());
-  }
-
-  startApp() {
-    const haptics = new RecordingHaptics();
-    const chime = new RecordingChime();
-    const presence = new FakeAppPresence();
-    const repository = new CookTimersRepositoryImpl(
-      new CookTimersDataSourceImpl(textPreferences(this.storage)),
-      new ExpoTimerNotifications(this.system),
-      () => Date.now(),
-    );
-    const container = new ProviderContainer({
-      overrides: [
-        cookTimersRepositoryProvider.overrideWithValue(repository),
-        hapticsProvider.overrideWithValue(haptics),
-        chimeProvider.overrideWithValue(chime),
-        appPresenceProvider.overrideWithValue(presence),
-      ],
-    });
-    const state = () => container.read(cookTimersViewModelProvider);
-    const viewModel = container.read(cookTimersViewModelProvider.notifier);
-    return { container, state, viewModel, haptics, chime, presence };
-  }
-}
-
 /** Lets the store's and the system's promises settle. */
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
@@ -71,15 +27,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function startApp(device: Device) {
-  const app = device.startApp();
-  apps.push(app.container);
-  return app;
+function startApp(device: CookTimersDevice) {
+  const { overrides, ...standIns } = device.startApp();
+  const container = new ProviderContainer({ overrides });
+  apps.push(container);
+  const state = () => container.read(cookTimersViewModelProvider);
+  const viewModel = container.read(cookTimersViewModelProvider.notifier);
+  return { container, state, viewModel, ...standIns };
 }
 
 describe('CookTimersViewModel', () => {
   it('runs two timers at once and rings each at its own zero, with the notice', async () => {
-    const app = startApp(new Device('allow'));
+    const app = startApp(new CookTimersDevice('allow'));
     await settle();
     app.viewModel.start(SIMMER);
     await jest.advanceTimersByTimeAsync(60_000);
@@ -102,7 +61,7 @@ describe('CookTimersViewModel', () => {
   });
 
   it('gives a new start of the app the running timers with their end instants', async () => {
-    const device = new Device('allow');
+    const device = new CookTimersDevice('allow');
     const first = startApp(device);
     await settle();
     first.viewModel.start(SIMMER);
@@ -122,7 +81,7 @@ describe('CookTimersViewModel', () => {
   });
 
   it('neither rings nor counts down a cancelled timer', async () => {
-    const app = startApp(new Device('allow'));
+    const app = startApp(new CookTimersDevice('allow'));
     await settle();
     app.viewModel.start(SIMMER);
     await settle();
@@ -142,7 +101,7 @@ describe('CookTimersViewModel', () => {
   ] as const)(
     'does not ring a timer that ended while the app was away; with notifications %s',
     async (_name, answer, notice) => {
-      const device = new Device(answer);
+      const device = new CookTimersDevice(answer);
       const first = startApp(device);
       await settle();
       first.viewModel.start(SIMMER);
@@ -159,7 +118,7 @@ describe('CookTimersViewModel', () => {
   );
 
   it('keeps the notice of a timer that ended in the background for the return, when it cannot notify', async () => {
-    const app = startApp(new Device("don't allow"));
+    const app = startApp(new CookTimersDevice("don't allow"));
     await settle();
     app.viewModel.start(SIMMER);
     await settle();

@@ -86,6 +86,13 @@ export const colors = {
   onNotice: palette.white,
   /** The ring around what has the keyboard's focus: the brand's dark brown, plain on every page. */
   focusRing: palette.ink,
+  /** A duration in a step's text that starts a timer: idle, running and finished, and its text. */
+  timerChip: palette.apricot,
+  timerChipRunning: palette.brand,
+  timerChipFinished: palette.paleOrange,
+  onTimerChip: palette.ink,
+  /** The frame of the running timers panel. */
+  timerPanel: palette.cream,
   /** The dim layer behind a dialog. */
   scrim: palette.dimBlack,
   shadow: palette.black,

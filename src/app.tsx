@@ -7,6 +7,7 @@ import { tagRepositoryProvider } from './repository/tag/tag_repository_provider'
 import { RootNavigator } from './route/route';
 import { routeProvider } from './route/route_provider';
 import { prefetchScreens } from './route/screens';
+import { CookTimerNoticeView } from './ui/cook_timers/cook_timer_notice_view';
 import { useFavoriteWriter } from './ui/favorite/favorite_writer';
 import { FavoriteWriteNoticeView } from './ui/favorite/favorite_write_notice_view';
 import { FocusRingStyle } from './ui/theme/focus_ring';
@@ -39,6 +40,7 @@ export function App() {
         <RootNavigator />
       </NavigationContainer>
       <FavoriteWriteNoticeView />
+      <CookTimerNoticeView />
     </>
   );
 }

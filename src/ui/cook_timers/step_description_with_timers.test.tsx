@@ -32,7 +32,7 @@ describe('StepDescriptionWithTimers', () => {
   it("shows the step's words with a chip for each duration, a range offering its upper bound", async () => {
     renderCookPage();
     await advance(0);
-    expect(screen.getByTestId('step-text')).toHaveTextContent(
+    expect(screen.getByTestId('step-text-2')).toHaveTextContent(
       '鍋に水を入れ、弱火で ⏱ 10分 煮る。ふたをして ⏱ 5〜6分（6分） 蒸す。',
     );
     expect(screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel)).toEqual([
@@ -45,13 +45,13 @@ describe('StepDescriptionWithTimers', () => {
   it('starts the timer of the tapped chip, which then counts down, and lists it in the panel', async () => {
     renderCookPage();
     await advance(0);
-    fireEvent.press(screen.getByTestId('timer-chip-21'));
+    fireEvent.press(screen.getByTestId('timer-chip-2-21'));
     await advance(0);
-    expect(screen.getByTestId('timer-chip-21')).toHaveTextContent('⏱ 5〜6分（6分）・残り 06:00');
+    expect(screen.getByTestId('timer-chip-2-21')).toHaveTextContent('⏱ 5〜6分（6分）・残り 06:00');
 
     await advance(1000);
-    expect(screen.getByTestId('timer-chip-21')).toHaveTextContent('⏱ 5〜6分（6分）・残り 05:59');
-    expect(screen.getByTestId('timer-chip-10')).toHaveTextContent('⏱ 10分');
+    expect(screen.getByTestId('timer-chip-2-21')).toHaveTextContent('⏱ 5〜6分（6分）・残り 05:59');
+    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent('⏱ 10分');
     const row = within(screen.getByTestId('running-timer-7/2/21'));
     expect(row.getByText('豚の角煮')).toBeOnTheScreen();
     expect(row.getByText('ふたをして5〜6分蒸す')).toBeOnTheScreen();
@@ -61,9 +61,9 @@ describe('StepDescriptionWithTimers', () => {
   it('lists two timers, this recipe first, and cancelling one leaves its chip idle', async () => {
     renderCookPage();
     await advance(0);
-    fireEvent.press(screen.getByTestId('timer-chip-10'));
+    fireEvent.press(screen.getByTestId('timer-chip-2-10'));
     await advance(30_000);
-    fireEvent.press(screen.getByTestId('timer-chip-21'));
+    fireEvent.press(screen.getByTestId('timer-chip-2-21'));
     await advance(1000);
     expect(screen.getAllByTestId('timer-time').map((time) => time.props.children)).toEqual([
       '09:29',
@@ -73,16 +73,16 @@ describe('StepDescriptionWithTimers', () => {
     fireEvent.press(screen.getByRole('button', { name: '豚の角煮「弱火で10分煮る」のタイマーを取り消す' }));
     await advance(1000);
     expect(screen.queryByTestId('running-timer-7/2/10')).toBeNull();
-    expect(screen.getByTestId('timer-chip-10')).toHaveTextContent('⏱ 10分');
+    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent('⏱ 10分');
     expect(screen.getAllByTestId('timer-time').map((time) => time.props.children)).toEqual(['05:58']);
   });
 
   it('says a finished timer is done until it is closed, and rings once', async () => {
     const { chime } = renderCookPage();
     await advance(0);
-    fireEvent.press(screen.getByTestId('timer-chip-10'));
+    fireEvent.press(screen.getByTestId('timer-chip-2-10'));
     await advance(600_000);
-    expect(screen.getByTestId('timer-chip-10')).toHaveTextContent('⏱ 10分・終了');
+    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent('⏱ 10分・終了');
     expect(within(screen.getByTestId('running-timer-7/2/10')).getByTestId('timer-time')).toHaveTextContent(
       '終了',
     );
@@ -97,7 +97,7 @@ describe('StepDescriptionWithTimers', () => {
   it('shows hours in the time left of a long timer', async () => {
     renderCookPage(new CookTimersDevice(), '弱火で1時間半煮込む');
     await advance(0);
-    fireEvent.press(screen.getByTestId('timer-chip-3'));
+    fireEvent.press(screen.getByTestId('timer-chip-2-3'));
     await advance(1000);
     expect(screen.getByTestId('timer-time')).toHaveTextContent('1:29:59');
   });
@@ -105,7 +105,7 @@ describe('StepDescriptionWithTimers', () => {
   it('draws a step without durations as plain words', async () => {
     renderCookPage(new CookTimersDevice(), '十分に冷ましてから器に盛る。');
     await advance(0);
-    expect(screen.getByTestId('step-text')).toHaveTextContent('十分に冷ましてから器に盛る。');
+    expect(screen.getByTestId('step-text-2')).toHaveTextContent('十分に冷ましてから器に盛る。');
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

@@ -68,7 +68,7 @@ export function StepDescriptionWithTimers({
   );
 
   return (
-    <Text style={[styles.text, { fontSize: size, lineHeight }]} testID="step-text">
+    <Text style={[styles.text, { fontSize: size, lineHeight }]} testID={`step-text-${stepIndex}`}>
       {pieces.map((piece, index) => {
         if (piece.kind === 'words') return piece.text;
         const { duration } = piece;
@@ -83,7 +83,7 @@ export function StepDescriptionWithTimers({
             accessibilityState={{ busy: running }}
             onPress={running ? undefined : () => start(duration)}
             style={[styles.chip, timer === undefined ? null : running ? styles.running : styles.finished]}
-            testID={`timer-chip-${duration.start}`}
+            testID={`timer-chip-${stepIndex}-${duration.start}`}
           >
             {` ${timerChipText(words, timer, now)} `}
           </Text>

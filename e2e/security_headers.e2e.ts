@@ -105,6 +105,17 @@ describe('the served web build under its Content-Security-Policy', () => {
         expect(steps.every(Boolean)).toBe(true);
       }, 20_000);
     });
+    await app.step('a recipe that cannot be fetched shows the error pictogram', async () => {
+      await app.page.route(`**/api/recipes/${RECIPE_WITH_STEP_PICTURES + 1}*`, (route) => route.abort());
+      await app.goto(`/home/recipes/${RECIPE_WITH_STEP_PICTURES + 1}`);
+      const pictogram = app.byTestId('error-screen').locator('img');
+      await pictogram.waitFor({ timeout: 30_000 });
+      await app.eventually(async () => {
+        expect(
+          await pictogram.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        ).toBeGreaterThan(0);
+      });
+    });
     await app.step('open search, favorites and the licences', async () => {
       await app.goto('/home/search');
       await app.byTestId('search-screen').waitFor({ timeout: 30_000 });

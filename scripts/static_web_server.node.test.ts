@@ -90,7 +90,7 @@ describe('the web build server', () => {
         'script-src': ["'self'", "'wasm-unsafe-eval'"],
         'worker-src': ["'self'", 'blob:'],
         'connect-src': ["'self'", API_ORIGIN, STORAGE_ORIGIN],
-        'img-src': ["'self'", API_ORIGIN, STORAGE_ORIGIN],
+        'img-src': ["'self'", 'data:', API_ORIGIN, STORAGE_ORIGIN],
         'style-src-attr': ["'none'"],
         'object-src': ["'none'"],
         'base-uri': ["'none'"],
@@ -104,7 +104,7 @@ describe('the web build server', () => {
   it('allows no backend for a build made without an environment file', async () => {
     const policy = directives((await fetch(serverWithoutEnv.origin)).headers.get('content-security-policy'));
     expect(policy['connect-src']).toEqual(["'self'"]);
-    expect(policy['img-src']).toEqual(["'self'"]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:']);
   });
 
   it('sends the same headers with a request refused before the routes', async () => {

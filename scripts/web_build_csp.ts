@@ -17,7 +17,8 @@ export function webBuildCsp(backendOrigins: readonly string[]): ContentSecurityP
     // without isolation it starts the file itself.
     workerSrc: ["'self'", 'blob:'],
     connectSrc: ["'self'", ...backendOrigins],
-    imgSrc: ["'self'", ...backendOrigins],
+    // The error pictogram is an inline SVG picture (data:), which can run no script.
+    imgSrc: ["'self'", 'data:', ...backendOrigins],
     // <style> elements are written at run time: Expo's reset in the page, the @font-face rules of the
     // icon font, the web views' own sheets. Style attributes never are (React sets styles through the
     // CSSOM, which the policy does not police).

@@ -69,6 +69,8 @@ describe('the linking config', () => {
       names: [tab, `/${tab}/recipes/:recipeId`],
       params: { recipeId: '42' },
     });
+    // Closing cook mode writes the address the page beneath was read from: it must be absolute.
+    expect(findFocusedRoute(state.routes[0].state as State)?.path).toBe(`/${tab}/recipes/42`);
   });
 
   it('writes cook mode pushed from a detail page as its path with the step in the query', () => {

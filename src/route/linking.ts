@@ -49,7 +49,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const location = path.replace(/[?#].*$/, '').replace(/\/+$/, '');
     if (location === '' || location === '/splash') return SPLASH_STATE;
     const cookMode = COOK_MODE_LOCATION.exec(location);
-    if (cookMode !== null) return cookModeState(path, cookMode[1], options);
+    if (cookMode !== null) return cookModeState(path, `/${cookMode[1]}`, options);
     return getStateFromPath(path, options);
   },
 };

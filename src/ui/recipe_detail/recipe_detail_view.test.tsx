@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Image } from 'expo-image';
+import { Dimensions, PixelRatio, Text } from 'react-native';
 
 import { fakeImage, fakeRecipe, fakeTag } from '../../../test/fixtures/recipe';
 import { AsyncValue } from '../../lib/provider';
@@ -326,6 +327,38 @@ describe('RecipeDetailView page', () => {
     if (picture) expect(pictureBox).toHaveStyle({ width: 0.3 * width, height: 0.3 * width });
     else expect(pictureBox).toBeNull();
   });
+
+  it.each([
+    ['thumbnail', 'recipe-detail-thumbnail', fakeImage().imgPath, width, 0.32 * height],
+    [
+      'step picture',
+      'recipe-detail-process-picture-1',
+      fakeImage({ name: 'step.jpg' }).imgPath,
+      0.3 * width,
+      0.3 * width,
+    ],
+  ])(
+    'asks the storage for the %s drawn to its box in device pixels, and for the object when that fails',
+    async (_, testID, objectUrl, boxWidth, boxHeight) => {
+      await renderPage(recipeWith({ processes: [step('材料を全部鍋に入れて煮る。', true)] }));
+      const picture = () => within(screen.getByTestId(testID)).UNSAFE_getByType(Image);
+      const asked = new URL(picture().props.source.uri);
+      const object = new URL(objectUrl);
+      expect(asked.origin + asked.pathname).toBe(
+        object.origin + object.pathname.replace('/object/public/', '/render/image/public/'),
+      );
+      const [askedWidth, askedHeight] = ['width', 'height'].map((name) =>
+        Number(asked.searchParams.get(name)),
+      );
+      const [pixelWidth, pixelHeight] = [boxWidth, boxHeight].map((side) => side * PixelRatio.get());
+      expect(askedWidth).toBeGreaterThanOrEqual(Math.floor(pixelWidth));
+      expect(askedHeight).toBeGreaterThanOrEqual(Math.floor(pixelHeight));
+      expect(askedWidth * askedHeight).toBeLessThanOrEqual(1.5 * pixelWidth * pixelHeight);
+
+      fireEvent(picture(), 'error', { error: 'transformations are off' });
+      expect(picture().props.source).toEqual({ uri: objectUrl });
+    },
+  );
 
   it.each([
     ['no tips', { tips: null }, 'recipe-detail-tips', 'コツ・ポイント'],

@@ -23,9 +23,9 @@ import { colors } from '../theme/colors';
 import { ServingsStepper } from '../servings/servings_stepper';
 import { servingsStepperOf, shownAmount, type ServingsStepperState } from '../servings/servings_view_model';
 import { TAP_TARGET } from '../theme/tap_target';
-import { CustomCacheImage } from '../widgets/cached_image';
 import { DottedLine } from '../widgets/dotted_line';
 import { ErrorScreen, ErrorView } from '../widgets/error_screen';
+import { SizedPicture } from '../widgets/sized_picture';
 import { recipeDetailFailureOf, type RecipeDetailFailure } from './recipe_detail_failure';
 import type { RecipeDetailState } from './recipe_detail_view_model';
 
@@ -180,7 +180,7 @@ function RecipeTitle({ title, onBack }: { title: string | undefined; onBack: () 
 
 /** React Native Web has no shared-element transition; the tag stays on the element for native builds. */
 function Thumbnail({ tag, imageUrl, title }: { tag: string; imageUrl: string; title: string }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <View
       accessible
@@ -190,7 +190,7 @@ function Thumbnail({ tag, imageUrl, title }: { tag: string; imageUrl: string; ti
       style={{ height: 0.32 * height }}
       testID="recipe-detail-thumbnail"
     >
-      <CustomCacheImage imageUrl={imageUrl} radius={0} />
+      <SizedPicture pictureUrl={imageUrl} width={width} height={0.32 * height} radius={0} />
     </View>
   );
 }
@@ -353,7 +353,12 @@ function CookingProcess({ process, stepNumber }: { process: Process; stepNumber:
             style={{ width: pictureSide, height: pictureSide }}
             testID={`recipe-detail-process-picture-${stepNumber}`}
           >
-            <CustomCacheImage imageUrl={process.image.imgPath} radius={16} />
+            <SizedPicture
+              pictureUrl={process.image.imgPath}
+              width={pictureSide}
+              height={pictureSide}
+              radius={16}
+            />
           </View>
         )}
       </View>

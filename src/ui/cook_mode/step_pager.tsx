@@ -44,6 +44,7 @@ export function StepPager({ pageCount, pageIndex, onPageChange, renderPage }: St
     if (animated && restingPage.current === pageIndex) return;
     shownWidth.current = width;
     heading.current = pageIndex;
+    restingPage.current = null;
     scroller.current?.scrollTo({ x: pageIndex * width, animated });
   }, [pageIndex, width]);
 

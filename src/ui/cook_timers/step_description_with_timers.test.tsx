@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import glyphs from '../theme/icon_glyphs.json';
 import { CookTimersDevice } from '../../../test/fixtures/cook_timers_device';
 import { renderWithContainer } from '../../../test/render_with_container';
 import { RunningTimersPanel } from './running_timers_panel';
 import { StepDescriptionWithTimers } from './step_description_with_timers';
 
 const START = 1_767_236_400_000;
+// The chip's timer glyph, drawn from the icon font.
+const T = String.fromCodePoint(glyphs['timer-outline']);
 const STEP = '鍋に水を入れ、弱火で10分煮る。ふたをして5〜6分蒸す。';
 
 function renderCookPage(device = new CookTimersDevice(), text = STEP) {
@@ -33,7 +36,7 @@ describe('StepDescriptionWithTimers', () => {
     renderCookPage();
     await advance(0);
     expect(screen.getByTestId('step-text-2')).toHaveTextContent(
-      '鍋に水を入れ、弱火で ⏱ 10分 煮る。ふたをして ⏱ 5〜6分（6分） 蒸す。',
+      `鍋に水を入れ、弱火で ${T} 10分 煮る。ふたをして ${T} 5〜6分（6分） 蒸す。`,
     );
     expect(screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel)).toEqual([
       '10分のタイマーを始める',
@@ -47,11 +50,11 @@ describe('StepDescriptionWithTimers', () => {
     await advance(0);
     fireEvent.press(screen.getByTestId('timer-chip-2-21'));
     await advance(0);
-    expect(screen.getByTestId('timer-chip-2-21')).toHaveTextContent('⏱ 5〜6分（6分）・残り 06:00');
+    expect(screen.getByTestId('timer-chip-2-21')).toHaveTextContent(`${T} 5〜6分（6分）・残り 06:00`);
 
     await advance(1000);
-    expect(screen.getByTestId('timer-chip-2-21')).toHaveTextContent('⏱ 5〜6分（6分）・残り 05:59');
-    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent('⏱ 10分');
+    expect(screen.getByTestId('timer-chip-2-21')).toHaveTextContent(`${T} 5〜6分（6分）・残り 05:59`);
+    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent(`${T} 10分`);
     const row = within(screen.getByTestId('running-timer-7/2/21'));
     expect(row.getByText('豚の角煮')).toBeOnTheScreen();
     expect(row.getByText('ふたをして5〜6分蒸す')).toBeOnTheScreen();
@@ -73,7 +76,7 @@ describe('StepDescriptionWithTimers', () => {
     fireEvent.press(screen.getByRole('button', { name: '豚の角煮「弱火で10分煮る」のタイマーを取り消す' }));
     await advance(1000);
     expect(screen.queryByTestId('running-timer-7/2/10')).toBeNull();
-    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent('⏱ 10分');
+    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent(`${T} 10分`);
     expect(screen.getAllByTestId('timer-time').map((time) => time.props.children)).toEqual(['05:58']);
   });
 
@@ -82,7 +85,7 @@ describe('StepDescriptionWithTimers', () => {
     await advance(0);
     fireEvent.press(screen.getByTestId('timer-chip-2-10'));
     await advance(600_000);
-    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent('⏱ 10分・終了');
+    expect(screen.getByTestId('timer-chip-2-10')).toHaveTextContent(`${T} 10分・終了`);
     expect(within(screen.getByTestId('running-timer-7/2/10')).getByTestId('timer-time')).toHaveTextContent(
       '終了',
     );

@@ -6,6 +6,7 @@ import { cookTimerKey } from '../../model/cook_timer';
 import { findStepDurations, type StepDuration } from '../../model/step_durations';
 import { stepWordsAround } from '../../model/step_words';
 import { colors } from '../theme/colors';
+import { Icon } from '../widgets/icon';
 import { MIN_TAP_SIDE } from '../theme/tap_target';
 import { cookTimersViewModelProvider } from './cook_timers_view_model';
 import { durationChipWords, timerChipLabel, timerChipText } from './timer_chip_text';
@@ -85,6 +86,8 @@ export function StepDescriptionWithTimers({
             style={[styles.chip, timer === undefined ? null : running ? styles.running : styles.finished]}
             testID={`timer-chip-${stepIndex}-${duration.start}`}
           >
+            {' '}
+            <Icon name="timer-outline" size={size} color={colors.onTimerChip} />
             {` ${timerChipText(words, timer, now)} `}
           </Text>
         );

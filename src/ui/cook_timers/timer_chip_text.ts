@@ -9,11 +9,11 @@ export function durationChipWords(text: string, duration: StepDuration): string 
   return duration.isRange ? `${words}（${durationWords(duration.seconds)}）` : words;
 }
 
-/** What a chip shows: ⏱ 10分, then ⏱ 10分・残り 09:58 while its timer runs, ⏱ 10分・終了 at zero. */
+/** What a chip says after its timer glyph: 10分, then 10分・残り 09:58 while its timer runs, 10分・終了 at zero. */
 export function timerChipText(words: string, timer: CookTimer | undefined, now: number): string {
-  if (timer === undefined) return `⏱ ${words}`;
-  if (hasFinished(timer, now)) return `⏱ ${words}・終了`;
-  return `⏱ ${words}・残り ${remainingTimeText(timeLeft(timer, now))}`;
+  if (timer === undefined) return words;
+  if (hasFinished(timer, now)) return `${words}・終了`;
+  return `${words}・残り ${remainingTimeText(timeLeft(timer, now))}`;
 }
 
 /** What a chip is called for assistive technology. */

@@ -8,6 +8,7 @@ import { RecordingKeepAwake } from '../../../test/doubles/recording_keep_awake';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
 import { ServingsDataSourceImpl } from '../../datasource/servings/servings_datasource_impl';
+import type { ProviderContainer } from '../../lib/provider';
 import { Ingredient } from '../../model/ingredient';
 import { Process } from '../../model/process';
 import type { Recipe } from '../../model/recipe';
@@ -27,7 +28,7 @@ const recipe7 = fakeRecipe({
     new Ingredient({ name: '鶏もも肉', amount: '200g' }),
     new Ingredient({ name: '砂糖', amount: '大さじ1' }),
   ],
-  processes: ['切る。', '炒める。', '煮る。'].map(
+  processes: ['切る。', '炒める。', '弱火で10分煮る。'].map(
     (description, index) => new Process({ processId: `p${index}`, description, image: null }),
   ),
 });
@@ -64,6 +65,12 @@ function DetailStandIn({ navigation }: NativeStackScreenProps<TestStack, 'detail
 }
 
 const shownPages: number[] = [];
+const containers: ProviderContainer[] = [];
+
+// A started timer counts down until its container is discarded.
+afterEach(() => {
+  for (const container of containers.splice(0)) container.dispose();
+});
 
 function CookRoute({ route }: NativeStackScreenProps<TestStack, 'cook'>) {
   return (
@@ -95,6 +102,7 @@ async function openCookMode(cook: { step?: number } = {}) {
       ],
     },
   );
+  containers.push(rendered.container);
   await act(async () => {});
   return { ...rendered, keepAwake, store };
 }
@@ -120,6 +128,14 @@ describe('CookModeScreen', () => {
     expect(progress()).toHaveTextContent('2 / 3');
     expect(shownPages).toEqual([0, 1, 2, 1]);
     expect(screen.getByText('炒める。')).toBeOnTheScreen();
+  });
+
+  it('draws the durations of a step as timer chips, and a started timer in the panel at the bottom', async () => {
+    await openCookMode({ step: 2 });
+    expect(screen.queryByTestId('running-timers-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('timer-chip-2-3'));
+    await act(async () => {});
+    expect(screen.getByTestId('running-timers-panel')).toBeOnTheScreen();
   });
 
   it('returns to the page it was left on when it is opened again', async () => {

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useId, useState } from 'react';
 
 import { useProviderContainer, useRead, useWatch } from '../../lib/provider';
+import { RunningTimersPanel } from '../cook_timers/running_timers_panel';
+import { StepDescriptionWithTimers } from '../cook_timers/step_description_with_timers';
 import { recipeDetailViewModelProvider } from '../recipe_detail/recipe_detail_view_model';
 import { servingsViewModelProvider } from '../servings/servings_view_model';
 import { cookModeViewModelProvider } from './cook_mode_view_model';
 import { CookModeView } from './cook_mode_view';
 import { cookStepsOf } from './cook_steps';
-import { PlainStepText } from './plain_step_text';
 
 export interface CookModeScreenProps {
   recipeId: number;
@@ -51,8 +52,16 @@ export function CookModeScreen({ recipeId, pageIndexInAddress, onPageShown }: Co
       onRetry={() => container.invalidate(recipeProvider)}
       chosenServings={chosenServings}
       onStepServings={(recipeServings, by) => void servings.step(recipeServings, by)}
-      renderStepText={(_recipe, step, fontSize) => <PlainStepText text={step.text} fontSize={fontSize} />}
-      footer={null}
+      renderStepText={(shown, step, fontSize) => (
+        <StepDescriptionWithTimers
+          recipeId={recipeId}
+          recipeTitle={shown.recipeTitle}
+          stepIndex={step.stepIndex}
+          text={step.text}
+          fontSize={fontSize}
+        />
+      )}
+      footer={<RunningTimersPanel recipeId={recipeId} />}
     />
   );
 }

@@ -81,12 +81,12 @@ const styles = StyleSheet.create({
   unit: { fontSize: 12 * EMPHASIS_SCALE, fontWeight: 'normal', color: colors.text },
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: colors.rowPressed },
+  // Grows round with the icon, which the system font scale enlarges as it does text.
   circle: {
-    width: 32,
-    height: 32,
+    padding: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 16,
+    borderRadius: 999,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.chip,

@@ -150,25 +150,25 @@ describe('cook mode', () => {
       await app.page.waitForURL((url) => url.searchParams.get('step') === '2');
     });
 
-    await app.step('a swipe to the left goes on', async () => {
-      await swipeLeft();
-      await expectPage('3 / 4', steps);
-    });
-
     await app.step('a tap on the left third goes back, on the right third goes on', async () => {
       const y = await pagerMiddle();
       await app.page.mouse.click(VIEWPORT.width / 6, y);
-      await expectPage('2 / 4', steps);
+      await expectPage('1 / 4', steps);
       await app.page.mouse.click((VIEWPORT.width * 5) / 6, y);
-      await expectPage('3 / 4', steps);
+      await expectPage('2 / 4', steps);
     });
 
-    await app.step('a mouse drag to the left goes on, and 次へ is off on the last page', async () => {
+    await app.step('a mouse drag to the left goes on', async () => {
       const y = await pagerMiddle();
       await app.page.mouse.move(VIEWPORT.width * 0.6, y);
       await app.page.mouse.down();
       await app.page.mouse.move(VIEWPORT.width * 0.4, y, { steps: 4 });
       await app.page.mouse.up();
+      await expectPage('3 / 4', steps);
+    });
+
+    await app.step('a swipe to the left goes on, and 次へ is off on the last page', async () => {
+      await swipeLeft();
       await expectPage('4 / 4', steps);
       expect(await app.page.getByRole('button', { name: '次へ' }).isDisabled()).toBe(true);
     });

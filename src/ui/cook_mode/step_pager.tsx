@@ -37,15 +37,25 @@ export function StepPager({ pageCount, pageIndex, onPageChange, renderPage }: St
   // The page the scroller rests on, once it has come to rest.
   const restingPage = useRef<number | null>(null);
 
+  // Only a finger pages the scroller: the browser also moves it, snapping again after a layout change.
+  const touched = useRef(false);
+
+  const scrollToPage = (index: number, animated: boolean) => {
+    heading.current = index;
+    restingPage.current = null;
+    touched.current = false;
+    scroller.current?.scrollTo({ x: index * width, animated });
+  };
+
   useEffect(() => {
     if (width === 0) return;
     // A new width (a first layout, a turned phone) jumps; a new page from a button glides.
     const animated = shownWidth.current === width;
     if (animated && restingPage.current === pageIndex) return;
     shownWidth.current = width;
-    heading.current = pageIndex;
-    restingPage.current = null;
-    scroller.current?.scrollTo({ x: pageIndex * width, animated });
+    scrollToPage(pageIndex, animated);
+    // scrollToPage reads only the width and the scroller, which the dependencies cover.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pageIndex, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -58,7 +68,9 @@ export function StepPager({ pageCount, pageIndex, onPageChange, renderPage }: St
       heading.current = null;
     }
     restingPage.current = page;
-    if (page !== pageIndex) onPageChange(page);
+    if (page === pageIndex) return;
+    if (touched.current) onPageChange(page);
+    else scrollToPage(pageIndex, false);
   };
 
   const goBy = (step: 1 | -1) => {
@@ -75,7 +87,10 @@ export function StepPager({ pageCount, pageIndex, onPageChange, renderPage }: St
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onScroll={onScroll}
       // A finger on the scroller takes over from a scroll of ours still under way.
-      onTouchStart={() => (heading.current = null)}
+      onTouchStart={() => {
+        heading.current = null;
+        touched.current = true;
+      }}
       scrollEventThrottle={16}
       style={styles.scroller}
       testID="cook-mode-pager"
@@ -99,24 +114,24 @@ function PageTapZones({
   onGo: (step: 1 | -1) => void;
   children: ReactNode;
 }) {
-  const pressedAt = useRef(0);
+  // Where the press began, for this press only: a start left from an earlier press is no drag.
+  const pressedAt = useRef<number | null>(null);
   const onPress = (event: GestureResponderEvent) => {
     const x = event.nativeEvent.pageX;
-    const dragged = x - pressedAt.current;
+    const dragged = x - (pressedAt.current ?? x);
+    pressedAt.current = null;
     if (Math.abs(dragged) >= DRAG_DISTANCE) onGo(dragged < 0 ? 1 : -1);
     else if (x < width / 3) onGo(-1);
     else if (x > (2 * width) / 3) onGo(1);
   };
   return (
     // The 前へ and 次へ buttons are the named way to page; the zones are a shortcut for a hand.
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPressIn={(event) => (pressedAt.current = event.nativeEvent.pageX)}
-      onPress={onPress}
-      style={[styles.page, { width }]}
-    >
-      <View style={styles.page}>{children}</View>
+    <Pressable accessible={false} focusable={false} onPress={onPress} style={[styles.page, { width }]}>
+      {/* Where the pointer went down, seen by every press: the press's own start is not, once the
+          page has scrolled away under an earlier one. */}
+      <View onPointerDown={(event) => (pressedAt.current = event.nativeEvent.pageX)} style={styles.page}>
+        {children}
+      </View>
     </Pressable>
   );
 }

@@ -113,6 +113,26 @@ describe('RecipeGrid on the web', () => {
     await unmount();
   });
 
+  it('takes pointer events from the rows while they scroll, but not from a press begun before', async () => {
+    const { grid, byTestId, unmount } = await renderGrid(recipes(20));
+    const rows = grid.querySelector<HTMLElement>('.nabekko-grid-rows')!;
+    const scroll = () => act(async () => grid.dispatchEvent(new Event('scroll')));
+    await scroll();
+    expect(rows.classList.contains('scrolling')).toBe(true);
+    for (let turn = 0; turn < 40 && rows.classList.contains('scrolling'); turn++) {
+      await act(async () => new Promise((wait) => setTimeout(wait, 25)));
+    }
+    expect(rows.classList.contains('scrolling')).toBe(false);
+
+    byTestId('favorite-button-3').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await scroll();
+    expect(rows.classList.contains('scrolling')).toBe(false);
+    window.dispatchEvent(new Event('pointerup'));
+    await scroll();
+    expect(rows.classList.contains('scrolling')).toBe(true);
+    await unmount();
+  });
+
   it('keeps only the rows near the screen in the document, and follows the scroll', async () => {
     const { grid, tileIds, unmount } = await renderGrid(recipes(60));
     // The screen's four rows and three more below: rows 0–8.

@@ -142,7 +142,9 @@ function useFirstRowKept(scroller: RefObject<HTMLDivElement | null>, rowPitch: n
 
 /**
  * Takes pointer events from the rows while they scroll, until they have rested for a moment: under a
- * resting pointer the browser would otherwise send over and out events to every tile passing by.
+ * resting pointer the browser would otherwise send over and out events to every tile passing by. A
+ * press already begun on a tile keeps them, so that the end of a scroll arriving between its down and
+ * its up cannot swallow the tap (a touch that turns into a scroll is cancelled by the browser).
  */
 function usePointerRestingWhileScrolling(
   scroller: RefObject<HTMLDivElement | null>,
@@ -153,14 +155,24 @@ function usePointerRestingWhileScrolling(
     const moving = rows.current;
     if (element === null || moving === null) return;
     let resting: ReturnType<typeof setTimeout> | undefined;
+    let pressed = false;
     const onScroll = () => {
+      if (pressed) return;
       moving.classList.add('scrolling');
       clearTimeout(resting);
       resting = setTimeout(() => moving.classList.remove('scrolling'), POINTER_REST_MS);
     };
+    const onPress = () => (pressed = true);
+    const onRelease = () => (pressed = false);
     element.addEventListener('scroll', onScroll, { passive: true });
+    moving.addEventListener('pointerdown', onPress);
+    window.addEventListener('pointerup', onRelease);
+    window.addEventListener('pointercancel', onRelease);
     return () => {
       element.removeEventListener('scroll', onScroll);
+      moving.removeEventListener('pointerdown', onPress);
+      window.removeEventListener('pointerup', onRelease);
+      window.removeEventListener('pointercancel', onRelease);
       clearTimeout(resting);
     };
   }, [scroller, rows]);

@@ -23,6 +23,10 @@ import { CPU_THROTTLE, throttledPage, VIEWPORT } from './web_page';
 import { measurePictures, reportPictures } from './web_pictures';
 import { measureTagSearch, reportTagSearch } from './web_tag_search';
 
+/** The page's marks of its first tile and picture, set by the page script. Predicates waited on are
+ * functions, not strings: the build's policy forbids evaluating strings as script. */
+type BenchWindow = Window & { __benchMarks?: { tile?: number; picture?: number } };
+
 // rAF timestamps come in 5 µs steps and a perfect frame reads 16.665 or 16.670 ms, so "over 16.7 ms"
 // catches jitter (an idle page scores ~28 %); a frame that really missed its vsync reads about 33 ms.
 const MISSED_VSYNC_MS = 25;
@@ -356,7 +360,9 @@ async function openFeed(browser: Browser, state: RunState) {
   await extendFeed(page, state);
 
   await page.goto(`${state.webOrigin}/home/recipes`);
-  await page.waitForFunction('window.__benchMarks.picture !== undefined', null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as BenchWindow).__benchMarks?.picture !== undefined, null, {
+    timeout: 60_000,
+  });
   const marks = await page.evaluate<{ tile: number; picture: number }>('window.__benchMarks');
   await page.waitForTimeout(1000);
   return { page, cdp, marks, pictures };
@@ -373,7 +379,9 @@ async function measureApp(browser: Browser, state: RunState) {
   const after = await metrics(cdp);
 
   await page.goto(`${state.webOrigin}/`);
-  await page.waitForFunction('window.__benchMarks.tile !== undefined', null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as BenchWindow).__benchMarks?.tile !== undefined, null, {
+    timeout: 60_000,
+  });
   const launchTile = await page.evaluate<number>('window.__benchMarks.tile');
   await page.context().close();
   return { marks, launchTile, firstPage, after, frames, lastTileId, pictures: [...pictures] };
@@ -392,7 +400,9 @@ async function measureFloor(browser: Browser, floorOrigin: string, pictures: rea
   const { page } = await throttledPage(browser, PAGE_SCRIPT);
   await page.addInitScript(`window.__benchPictures = ${JSON.stringify(pictures)};`);
   await page.goto(`${floorOrigin}/`);
-  await page.waitForFunction('window.__benchMarks.picture !== undefined', null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as BenchWindow).__benchMarks?.picture !== undefined, null, {
+    timeout: 60_000,
+  });
   await page.waitForTimeout(1000);
   const frames = await scrollThrough(page, SCROLLED_RECIPES);
   await page.context().close();

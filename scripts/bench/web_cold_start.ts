@@ -235,9 +235,16 @@ async function loadUntilTile(page: Page, timeline: Timeline, state: RunState): P
   timeline.clear();
   await page.goto(`${state.webOrigin}${START_PATH}`);
   const marks = await page
-    .waitForFunction('window.__coldStartMarks.tile !== undefined && window.__coldStartMarks', null, {
-      timeout: TILE_TIMEOUT_MS,
-    })
+    .waitForFunction(
+      () => {
+        const marks = (window as Window & { __coldStartMarks?: { tile?: number } }).__coldStartMarks;
+        return marks?.tile !== undefined && marks;
+      },
+      null,
+      {
+        timeout: TILE_TIMEOUT_MS,
+      },
+    )
     .then((handle) => handle.jsonValue() as Promise<{ origin: number; firstScreen: number; tile: number }>)
     .catch(async (error: unknown) => {
       const failure = await page

@@ -169,7 +169,7 @@ async function measureRound(browser: Browser, state: RunState): Promise<BurstRou
       (ids) =>
         ids.every(
           (id) =>
-            document.querySelector(`[data-testid="favorite-button-${id}"]`)?.getAttribute('aria-selected') ===
+            document.querySelector(`[data-testid="favorite-button-${id}"]`)?.getAttribute('aria-pressed') ===
             'true',
         ),
       hearts.map((heart) => heart.id),

@@ -62,8 +62,11 @@ function benchTags(count = TAG_COUNT): WireTag[] {
 }
 
 /** The app's rule: in list order, the tags whose kana or else whose name starts with `text`. */
+/** The tags the app lists for `text`, in its order: newest first, the higher id first among equals. */
 function matchesOf(tags: readonly WireTag[], text: string): WireTag[] {
-  return tags.filter((tag) => tag.kana.startsWith(text) || tag.name.startsWith(text));
+  return tags
+    .filter((tag) => tag.kana.startsWith(text) || tag.name.startsWith(text))
+    .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
 }
 
 // Runs in the page, given as text: the bundler that runs this script would otherwise wrap named

@@ -62,11 +62,14 @@ function benchTags(count = TAG_COUNT): WireTag[] {
 }
 
 /** The app's rule: in list order, the tags whose kana or else whose name starts with `text`. */
-/** The tags the app lists for `text`, in its order: newest first, the higher id first among equals. */
+/** Tags in the app's order: newest first, the higher id first among tags created together. */
+function inAppOrder(tags: readonly WireTag[]): WireTag[] {
+  return [...tags].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
+}
+
+/** The tags the app lists for `text`, in its order. */
 function matchesOf(tags: readonly WireTag[], text: string): WireTag[] {
-  return tags
-    .filter((tag) => tag.kana.startsWith(text) || tag.name.startsWith(text))
-    .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
+  return inAppOrder(tags).filter((tag) => tag.kana.startsWith(text) || tag.name.startsWith(text));
 }
 
 // Runs in the page, given as text: the bundler that runs this script would otherwise wrap named
@@ -284,7 +287,7 @@ async function typeIntoPlainPage(browser: Browser, tags: readonly WireTag[]) {
     await page.setContent(PLAIN_PAGE);
     // Content set in place is no new document: the timing script is not run on its own.
     await page.evaluate(PAGE_SCRIPT);
-    await page.evaluate(`(${PLAIN_PAGE_SCRIPT})(${JSON.stringify(tags)})`);
+    await page.evaluate(`(${PLAIN_PAGE_SCRIPT})(${JSON.stringify(inAppOrder(tags))})`);
     await probe(page, tags);
     return await typeWords(page, cdp, tags);
   } finally {

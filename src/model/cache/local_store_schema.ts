@@ -41,4 +41,43 @@ export const LOCAL_STORE_MIGRATIONS: readonly Migration[] = [
       'CREATE INDEX FavoriteRecipeCache_cachedAt ON FavoriteRecipeCache (cachedAt)',
     ],
   },
+  {
+    version: 2,
+    // Dishes the user made: a batch keeps the recipe's title, picture and periods as they were when it
+    // was recorded, so the list reads offline. Days are local calendar days ("2026-12-21"); the id is
+    // text made on the device, so batches from another phone's export never collide with ours.
+    statements: [
+      `CREATE TABLE MakeAheadBatch (
+        batchId TEXT PRIMARY KEY NOT NULL,
+        recipeId INTEGER,
+        recipeTitle TEXT,
+        thumbnailImgPath TEXT,
+        refrigerationNumber TEXT,
+        refrigerationUnit TEXT,
+        freezingNumber TEXT,
+        freezingUnit TEXT,
+        portions INTEGER,
+        madeOn TEXT,
+        storage TEXT,
+        storedOn TEXT,
+        reminderId TEXT,
+        recordedAt INTEGER,
+        updatedAt INTEGER,
+        finishedAt INTEGER
+      )`,
+      'CREATE INDEX MakeAheadBatch_finishedAt ON MakeAheadBatch (finishedAt)',
+    ],
+  },
+  {
+    version: 3,
+    // The whole recipe document of each favorite, beside the favorites table, for reading it offline
+    // and after its author unpublishes it.
+    statements: [
+      `CREATE TABLE FavoriteRecipeSnapshot (
+        recipeId INTEGER PRIMARY KEY NOT NULL,
+        recipeJson TEXT,
+        savedAt INTEGER
+      )`,
+    ],
+  },
 ];

@@ -1,5 +1,7 @@
 import { BrowserTimerNotifications } from './browser_timer_notifications';
+import type { LastDayReminders } from './last_day_reminders';
 import type { TimerNotifications } from './timer_notifications';
+import { UnavailableLastDayReminders } from './unavailable_last_day_reminders';
 
 export const timerNotifications: TimerNotifications = new BrowserTimerNotifications({
   Notification: typeof Notification === 'undefined' ? undefined : Notification,
@@ -8,3 +10,5 @@ export const timerNotifications: TimerNotifications = new BrowserTimerNotificati
   clearTimeout: (handle) => window.clearTimeout(handle),
   now: () => Date.now(),
 });
+
+export const lastDayReminders: LastDayReminders = new UnavailableLastDayReminders();

@@ -27,6 +27,13 @@ const palette = {
   grey900: '#212121',
   faintBlack: '#00000014',
   dimBlack: 'rgba(0, 0, 0, 0.54)',
+  smokeBlack: 'rgba(0, 0, 0, 0.62)',
+  mint: '#E8F5E9',
+  forest: '#1B5E20',
+  peach: '#FFE0B2',
+  rust: '#8A3A00',
+  blush: '#FFEBEE',
+  crimson: '#B71C1C',
 } as const;
 
 /** What each colour is for; views take their colours from here, never from the palette. */
@@ -93,6 +100,22 @@ export const colors = {
   onTimerChip: palette.ink,
   /** The frame of the running timers panel. */
   timerPanel: palette.cream,
+  /**
+   * How long a made-ahead batch still keeps, each with its text: days are left, today is its last day,
+   * its last day has passed.
+   */
+  eatByLeft: palette.mint,
+  onEatByLeft: palette.forest,
+  eatByLastDay: palette.peach,
+  onEatByLastDay: palette.rust,
+  eatByPast: palette.blush,
+  onEatByPast: palette.crimson,
+  /**
+   * The keeping periods' chip over a tile's picture and its text: dark enough that the light text
+   * keeps a contrast of 6:1 over the lightest picture.
+   */
+  keepingBadge: palette.smokeBlack,
+  onKeepingBadge: palette.white,
   /** The dim layer behind a dialog. */
   scrim: palette.dimBlack,
   shadow: palette.black,

@@ -2,21 +2,20 @@ import { prefetchVirtualizedLists } from '../platform/virtualized_lists/lazy_lis
 import { lazyScreen } from './lazy_screen';
 
 // The web build's entry holds the first pages only (the splash and the feed); the others, with their
-// view models and what only they use, come in chunks of their own.
-const cookMode = lazyScreen(async () => (await import('../ui/cook_mode/cook_mode_screen')).CookModeScreen);
+// view models and what only they use, come in chunks of their own. Pages that share code share a chunk
+// (recipe_pages_chunk, search_pages_chunk): code in two chunks would go to the eager common chunk.
+const cookMode = lazyScreen(async () => (await import('./recipe_pages_chunk.web')).CookModeScreen);
 const favoriteRecipes = lazyScreen(
   async () => (await import('../ui/favorite/favorite_recipes_screen')).FavoriteRecipesScreen,
 );
-const recipeDetail = lazyScreen(
-  async () => (await import('../ui/recipe_detail/recipe_detail_screen')).RecipeDetailScreen,
-);
-const search = lazyScreen(async () => (await import('../ui/search/search_screen')).SearchScreen);
+const recipeDetail = lazyScreen(async () => (await import('./recipe_pages_chunk.web')).RecipeDetailScreen);
+const search = lazyScreen(async () => (await import('./search_pages_chunk.web')).SearchScreen);
 const searchedRecipes = lazyScreen(
-  async () => (await import('../ui/searched_recipes/searched_recipes_screen')).SearchedRecipesScreen,
+  async () => (await import('./search_pages_chunk.web')).SearchedRecipesScreen,
 );
 const license = lazyScreen(async () => (await import('../ui/setting/license_screen')).LicenseScreen);
 const setting = lazyScreen(async () => (await import('../ui/setting/setting_screen')).SettingScreen);
-const tag = lazyScreen(async () => (await import('../ui/tag/tag_screen')).TagScreen);
+const tag = lazyScreen(async () => (await import('./search_pages_chunk.web')).TagScreen);
 
 export const CookModeScreen = cookMode.Screen;
 export const FavoriteRecipesScreen = favoriteRecipes.Screen;

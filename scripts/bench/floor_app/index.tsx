@@ -6,6 +6,9 @@ import { registerRootComponent } from 'expo';
 import { useCallback } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { FreezingPeriod } from '../../../src/model/freezing_period';
+import { PeriodUnit } from '../../../src/model/period_unit';
+import { RefrigerationPeriod } from '../../../src/model/refrigeration_period';
 import { FavoriteButton } from '../../../src/ui/widgets/favorite_button';
 import { RecipeTile } from '../../../src/ui/widgets/recipe_tile';
 import type { RecipeTileKind } from '../../../src/ui/widgets/recipe_tile_props';
@@ -24,8 +27,20 @@ const ITEMS: Item[] = Array.from({ length: 400 }, (_, index) => ({
   pictureUrl: pictures.length > 0 ? pictures[index % pictures.length] : '',
 }));
 
+// Every tile draws a keeping badge, as the app's feed does.
+const KEEPING = {
+  refrigerationPeriod: new RefrigerationPeriod({ number: '4', unit: PeriodUnit.day }),
+  freezingPeriod: new FreezingPeriod({ number: '3', unit: PeriodUnit.week }),
+};
+
 const TILE: RecipeTileKind<Item> = {
-  contentOf: (item) => ({ id: item.id, title: item.title, pictureUrl: item.pictureUrl, isFavorite: false }),
+  contentOf: (item) => ({
+    id: item.id,
+    title: item.title,
+    pictureUrl: item.pictureUrl,
+    isFavorite: false,
+    keeping: KEEPING,
+  }),
   Heart: FavoriteButton,
   align: 'start',
   testIDs: { picture: (id) => `recipe-tile-${id}`, heart: (id) => `favorite-button-${id}` },

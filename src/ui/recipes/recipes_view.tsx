@@ -25,7 +25,11 @@ const FEED: Omit<RecipeListKind<RecipesState, Recipe>, 'bottomRoom'> = {
   ...RECIPE_LIST,
   tile: {
     ...RECIPE_TILE,
-    testIDs: { picture: (id) => `recipe-tile-${id}`, heart: (id) => `favorite-button-${id}` },
+    testIDs: {
+      picture: (id) => `recipe-tile-${id}`,
+      heart: (id) => `favorite-button-${id}`,
+      keeping: (id) => `recipe-keeping-${id}`,
+    },
   },
   testIDs: { page: 'recipes-screen', loading: 'recipes-loading', grid: 'recipes-grid' },
 };

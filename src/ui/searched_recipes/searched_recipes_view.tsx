@@ -26,6 +26,7 @@ const RESULTS: RecipeListKind<SearchedRecipesState, Recipe> = {
     testIDs: {
       picture: (id) => `searched-recipe-tile-${id}`,
       heart: (id) => `searched-favorite-button-${id}`,
+      keeping: (id) => `searched-recipe-keeping-${id}`,
     },
   },
   testIDs: {

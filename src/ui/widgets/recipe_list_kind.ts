@@ -11,6 +11,7 @@ export function recipeTileContent(recipe: Recipe): RecipeTileContent {
     title: recipe.recipeTitle,
     pictureUrl: recipe.thumbnailImg.imgPath,
     isFavorite: recipe.isFavorite,
+    keeping: recipe,
   };
 }
 

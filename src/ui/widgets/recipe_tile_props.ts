@@ -1,11 +1,15 @@
 import type { ComponentType } from 'react';
 
+import type { KeepingPeriods } from '../../model/keeping_periods';
+
 /** What a tile draws for one item. */
 export interface RecipeTileContent {
   readonly id: number | null;
   readonly title: string;
   readonly pictureUrl: string;
   readonly isFavorite: boolean;
+  /** How long the dish keeps, drawn as a badge over the picture's bottom left corner; null draws none. */
+  readonly keeping: KeepingPeriods | null;
 }
 
 /** The heart drawn over the picture's top right corner, named after the tile's recipe. */
@@ -23,6 +27,7 @@ export interface RecipeTileTestIDs {
   readonly heart: (id: number | null) => string;
   readonly tile?: (id: number | null) => string;
   readonly title?: (id: number | null) => string;
+  readonly keeping?: (id: number | null) => string;
 }
 
 /** What sets one list's tiles apart from another's; part of the list's kind, defined once per screen. */
@@ -44,6 +49,14 @@ export interface RecipeTileProps<T> {
 
 /** Share of the screen width the square picture takes. */
 export const PICTURE_WIDTH_SHARE = 0.46;
+
+/**
+ * The keeping badge: how far it sits in from the picture's edges, and its type. It lies over the
+ * picture, so it takes no room of the tile's and the tile's height stays the picture and the title.
+ */
+export const KEEPING_BADGE_INSET = 6;
+export const KEEPING_BADGE_FONT_SIZE = 12;
+export const KEEPING_BADGE_LINE_HEIGHT = 16;
 
 /**
  * The title under the picture: its gap, its type and how many lines it may take. The line height is

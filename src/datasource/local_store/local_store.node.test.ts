@@ -41,18 +41,25 @@ async function schemaObjects(port: SqlitePort): Promise<string[]> {
   return rows.map((row) => String(row.name));
 }
 
+const LATEST = LOCAL_STORE_MIGRATIONS[LOCAL_STORE_MIGRATIONS.length - 1].version;
+const FIRST_SHIPPED = LOCAL_STORE_MIGRATIONS.filter(({ version }) => version === 1);
+
+// A change a later app version might make, one past the newest schema.
 const addNote: Migration = {
-  version: 2,
+  version: LATEST + 1,
   statements: ['ALTER TABLE FavoriteRecipeCache ADD COLUMN note TEXT'],
 };
 
 describe('openLocalStore', () => {
-  it('creates the three tables and their indexes on first open, with a WAL journal', async () => {
+  it('creates every table and its indexes on first open, with a WAL journal', async () => {
     const port = await openLocalStore(openFile());
 
     expect(await schemaObjects(port)).toEqual([
       'FavoriteRecipeCache',
       'FavoriteRecipeCache_cachedAt',
+      'FavoriteRecipeSnapshot',
+      'MakeAheadBatch',
+      'MakeAheadBatch_finishedAt',
       'TagCache',
       'TagCache_cachedAt',
       'TagCache_createdAt',
@@ -60,7 +67,7 @@ describe('openLocalStore', () => {
       'TagHistory',
       'TagHistory_cachedAt',
     ]);
-    expect(await userVersion(port)).toBe(1);
+    expect(await userVersion(port)).toBe(LATEST);
     expect(await port.getFirst('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
   });
 
@@ -79,7 +86,7 @@ describe('openLocalStore', () => {
 
     const upgraded = await openLocalStore(await reopen(first), [...LOCAL_STORE_MIGRATIONS, addNote]);
 
-    expect(await userVersion(upgraded)).toBe(2);
+    expect(await userVersion(upgraded)).toBe(LATEST + 1);
     expect(await upgraded.getAll('SELECT recipeId, recipeTitle, note FROM FavoriteRecipeCache')).toEqual([
       { recipeId: 3, recipeTitle: '肉じゃが', note: null },
     ]);
@@ -88,7 +95,7 @@ describe('openLocalStore', () => {
   it('leaves a store as it was when a migration fails', async () => {
     const first = await openLocalStore(openFile());
     const broken: Migration = {
-      version: 2,
+      version: LATEST + 1,
       statements: [...addNote.statements, 'CREATE TABLE TagCache (x)'],
     };
 
@@ -98,7 +105,7 @@ describe('openLocalStore', () => {
       message: expect.stringMatching(/already exists/),
     });
 
-    expect(await userVersion(port)).toBe(1);
+    expect(await userVersion(port)).toBe(LATEST);
     const columns = await port.getAll('SELECT name FROM pragma_table_info(?)', ['FavoriteRecipeCache']);
     expect(columns.map((column) => column.name)).not.toContain('note');
   });
@@ -108,6 +115,34 @@ describe('openLocalStore', () => {
 
     const port = openFile();
     await expect(openLocalStore(port)).rejects.toThrow(NewerLocalStoreError);
-    expect(await userVersion(port)).toBe(2);
+    expect(await userVersion(port)).toBe(LATEST + 1);
+  });
+
+  it('brings a store of the first shipped version to the latest, keeping its data, with the new tables empty', async () => {
+    const shipped = await openLocalStore(openFile(), FIRST_SHIPPED);
+    await shipped.run(
+      'INSERT INTO FavoriteRecipeCache (recipeId, cachedAt, recipeTitle, thumbnailImgPath) VALUES (3, 1000, ?, ?)',
+      ['肉じゃが', 'https://x/a.jpg'],
+    );
+    await shipped.run(
+      'INSERT INTO TagCache (tagId, cachedAt, createdAt, kana, name, updatedAt) VALUES (1, 10, 20, ?, ?, 30)',
+      ['わしょく', '和食'],
+    );
+    await shipped.run('INSERT INTO TagHistory (tagId, cachedAt, kana, name) VALUES (2, 40, ?, ?)', [
+      'にもの',
+      '煮物',
+    ]);
+    const tables = ['FavoriteRecipeCache', 'TagCache', 'TagHistory'];
+    const before = await Promise.all(tables.map((table) => shipped.getAll(`SELECT * FROM ${table}`)));
+
+    const upgraded = await openLocalStore(await reopen(shipped));
+
+    expect(await userVersion(upgraded)).toBe(LATEST);
+    expect(await Promise.all(tables.map((table) => upgraded.getAll(`SELECT * FROM ${table}`)))).toEqual(
+      before,
+    );
+    expect(before.map((rows) => rows.length)).toEqual([1, 1, 1]);
+    expect(await upgraded.getAll('SELECT * FROM MakeAheadBatch')).toEqual([]);
+    expect(await upgraded.getAll('SELECT * FROM FavoriteRecipeSnapshot')).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@ import { DateTime } from '../date_time';
 /** A row as the database returns it, keyed by column name. */
 export type CacheRow = Readonly<Record<string, unknown>>;
 
-/** A value the codecs write into a column. */
-export type CacheColumnValue = string | number;
+/** A value the codecs write into a column; null for a field that has none. */
+export type CacheColumnValue = string | number | null;
 
 /** How one record class is kept in its table: the columns and the record ↔ row mapping. */
 export interface CacheTable<R> {
@@ -42,6 +42,34 @@ export function readText(row: CacheRow, column: string): string {
   const value = row[column] ?? '';
   if (typeof value !== 'string') {
     throw new TypeError(`Column "${column}" must hold text, got ${String(value)}`);
+  }
+  return value;
+}
+
+/** An integer column; no value reads as 0. */
+export function readInteger(row: CacheRow, column: string): number {
+  return readOptionalInteger(row, column) ?? 0;
+}
+
+/** An integer column of a field that may have no value. */
+export function readOptionalInteger(row: CacheRow, column: string): number | null {
+  const value = row[column] ?? null;
+  if (value !== null && (typeof value !== 'number' || !Number.isSafeInteger(value))) {
+    throw new TypeError(`Column "${column}" must hold an integer, got ${String(value)}`);
+  }
+  return value;
+}
+
+/** A text column of a field that may have no value. */
+export function readOptionalText(row: CacheRow, column: string): string | null {
+  return row[column] == null ? null : readText(row, column);
+}
+
+/** A text key column, for records whose id the device makes. */
+export function readTextKey(row: CacheRow, column: string): string {
+  const value = row[column];
+  if (typeof value !== 'string' || value === '') {
+    throw new TypeError(`Key column "${column}" must hold text, got ${String(value)}`);
   }
   return value;
 }

@@ -110,6 +110,8 @@ export const colors = {
   onEatByLastDay: palette.rust,
   eatByPast: palette.blush,
   onEatByPast: palette.crimson,
+  /** A line saying that something the user asked for failed. */
+  failureText: palette.crimson,
   /**
    * The keeping periods' chip over a tile's picture and its text: dark enough that the light text
    * keeps a contrast of 6:1 over the lightest picture.

@@ -45,11 +45,7 @@ export class FakeFavoriteRepository implements FavoriteRepository {
     return this._run(`add(${recipe.recipeId})`, () => {
       const { recipeId } = recipe;
       if (recipeId === null) throw new MissingValueError('A favorite needs a recipe id');
-      const saved = new FavoriteRecipe({
-        recipeId,
-        recipeTitle: recipe.recipeTitle,
-        thumbnailImgPath: recipe.thumbnailImg.imgPath,
-      });
+      const saved = FavoriteRecipe.savedFrom(recipe, recipeId);
       this._stored = [saved, ...this._stored.filter((favorite) => favorite.recipeId !== recipeId)];
       return saved;
     });

@@ -8,19 +8,29 @@ export interface FavoriteChanges {
   readonly removedIds: readonly number[];
 }
 
-/** The on-device store of favorites, the tag list's copy and the tag search history. */
+/**
+ * The on-device store of favorites (each with its whole recipe document), the tag list's copy and the
+ * tag search history.
+ */
 export interface LocalStoreDataSource {
-  /** The favorites after the first `offset`, newest first, at most 10. */
+  /** The favorites after the first `offset`, newest first, at most 10, each with its stored periods. */
   getFavoriteRecipe(offset: number): Promise<FavoriteRecipe[]>;
-  /** Stores `recipe` as a favorite saved now, replacing an earlier save of it. */
+  /** Stores `recipe` and its document as a favorite saved now, replacing an earlier save of it. */
   saveFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe>;
-  /** Removes the favorite `recipeId`; a recipe that is not a favorite changes nothing. */
+  /** Removes the favorite `recipeId` and its document; a recipe that is not a favorite changes nothing. */
   deleteFavoriteRecipe(recipeId: number): Promise<void>;
   /**
-   * Stores `changes.added` as favorites saved now, the last the newest, and removes the favorites
-   * `changes.removedIds`, all or none; the stored favorites, in order.
+   * Stores `changes.added` as favorites saved now, the last the newest, each with its document, and
+   * removes the favorites `changes.removedIds` with theirs, all or none; the stored favorites, in order.
    */
   writeFavoriteChanges(changes: FavoriteChanges): Promise<FavoriteRecipe[]>;
+  /** Puts `recipe`'s document in place of its favorite's stored one; a non-favorite changes nothing. */
+  refreshFavoriteRecipeSnapshot(recipe: Recipe): Promise<void>;
+  /**
+   * The recipe document stored with the favorite `recipeId`, not marked a favorite; null when the
+   * recipe is not a favorite, was saved without one, or its document no longer reads as a recipe.
+   */
+  getFavoriteRecipeSnapshot(recipeId: number): Promise<Recipe | null>;
   /** Whether the recipe `recipeId` is a favorite. */
   isFavoriteRecipe(recipeId: number): Promise<boolean>;
   /** For each of `recipeIds`, in order, whether it is a favorite; one query for a whole page. */

@@ -46,6 +46,10 @@ describe('favorites', () => {
         recipeId: 3,
         recipeTitle: '肉じゃが',
         thumbnailImgPath: recipe(3).thumbnailImg.imgPath,
+        keeping: {
+          refrigerationPeriod: recipe(3).refrigerationPeriod,
+          freezingPeriod: recipe(3).freezingPeriod,
+        },
       }),
     );
     expect((await dataSource.getFavoriteRecipe(0))[0].equals(saved)).toBe(true);
@@ -327,7 +331,9 @@ describe('records written before a column existed', () => {
     expect([cached.id, cached.name, cached.kana]).toEqual([6, '和食', '']);
     expect(cached.createdAt.isUtc).toBe(false);
     expect(cached.createdAt.toString()).toBe('1970-01-01 09:00:00.000');
-    expect(favorite).toEqual(new FavoriteRecipe({ recipeId: 9, recipeTitle: '', thumbnailImgPath: '' }));
+    expect(favorite).toEqual(
+      new FavoriteRecipe({ recipeId: 9, recipeTitle: '', thumbnailImgPath: '', keeping: null }),
+    );
     expect(await dataSource.getLatestCachedTagUpdatedTime()).toBe('1970-01-01 09:00:00.000');
   });
 });

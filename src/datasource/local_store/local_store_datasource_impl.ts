@@ -1,5 +1,7 @@
 import { FavoriteRecipeCache } from '../../model/cache/favorite_recipe_cache';
 import { favoriteRecipeCacheTable } from '../../model/cache/favorite_recipe_cache_table';
+import { FavoriteRecipeSnapshot } from '../../model/cache/favorite_recipe_snapshot';
+import { favoriteRecipeSnapshotTable } from '../../model/cache/favorite_recipe_snapshot_table';
 import { TagCache } from '../../model/cache/tag_cache';
 import { tagCacheTable } from '../../model/cache/tag_cache_table';
 import { TagHistory } from '../../model/cache/tag_history';
@@ -8,6 +10,7 @@ import { DateTime } from '../../model/date_time';
 import { FavoriteRecipe } from '../../model/favorite_recipe';
 import type { Recipe } from '../../model/recipe';
 import { Tag } from '../../model/tag';
+import type { CacheRow, CacheTable } from '../../model/cache/cache_table';
 import type { SqlitePort, SqlValue } from '../../platform/sqlite';
 import { MissingValueError } from '../../utils/exceptions/errors';
 import { allColumns, inStatementSizedRuns, placeholdersFor, upsert } from './cache_statements';
@@ -25,6 +28,7 @@ const HISTORY_LIMIT = 10;
 const NO_TAG_DATE = DateTime.fromMicrosecondsSinceEpoch(0);
 
 const favorites = favoriteRecipeCacheTable;
+const snapshots = favoriteRecipeSnapshotTable;
 const tags = tagCacheTable;
 const history = tagHistoryTable;
 
@@ -38,14 +42,17 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
   ) {}
 
   async getFavoriteRecipe(offset: number): Promise<FavoriteRecipe[]> {
-    // The inner query skips `offset` entries of the cachedAt index alone; only the page's rows are read.
+    // The inner query skips `offset` entries of the cachedAt index alone; only the page's rows are read,
+    // each with its document, whose periods the page shows.
     const rows = await this._store.getAll(
-      `SELECT ${allColumns(favorites)} FROM ${favorites.name} WHERE ${favorites.key} IN (` +
+      `SELECT ${qualified('f', favorites)}, ${qualifiedColumns('s', snapshots)} ` +
+        `FROM ${favorites.name} f LEFT JOIN ${snapshots.name} s ON s.${snapshots.key} = f.${favorites.key} ` +
+        `WHERE f.${favorites.key} IN (` +
         `SELECT ${favorites.key} FROM ${favorites.name} ORDER BY cachedAt DESC LIMIT ? OFFSET ?` +
-        `) ORDER BY cachedAt DESC`,
+        `) ORDER BY f.cachedAt DESC`,
       [FAVORITE_PAGE_SIZE, offset],
     );
-    return rows.map((row) => toFavoriteRecipe(favorites.decode(row)));
+    return rows.map((row) => toFavoriteRecipe(favorites.decode(row), readableSnapshot(row)));
   }
 
   async saveFavoriteRecipe(recipe: Recipe): Promise<FavoriteRecipe> {
@@ -59,8 +66,42 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
 
   async writeFavoriteChanges({ added, removedIds }: FavoriteChanges): Promise<FavoriteRecipe[]> {
     const records = this._favoriteRecipeCachesOf(added);
-    await this._runAtomically([...favoriteDeletions(removedIds), ...favoriteUpserts(records)]);
-    return records.map(toFavoriteRecipe);
+    const documents = records.map(
+      (record, index) =>
+        new FavoriteRecipeSnapshot({
+          recipeId: record.recipeId,
+          recipe: added[index],
+          savedAt: record.cachedAt,
+        }),
+    );
+    await this._runAtomically([
+      ...deletionsFrom(favorites, removedIds),
+      ...deletionsFrom(snapshots, removedIds),
+      ...upsertsInto(favorites, records),
+      ...upsertsInto(snapshots, documents),
+    ]);
+    return records.map((record, index) => FavoriteRecipe.savedFrom(added[index], record.recipeId));
+  }
+
+  async refreshFavoriteRecipeSnapshot(recipe: Recipe): Promise<void> {
+    const recipeId = requiredRecipeId(recipe);
+    const row = snapshots.encode(new FavoriteRecipeSnapshot({ recipeId, recipe, savedAt: this._now() }));
+    // One statement: no read of the favorite before the write, which a removal could slip between.
+    await this._store.run(
+      `INSERT OR REPLACE INTO ${snapshots.name} (${allColumns(snapshots)}) SELECT ${placeholdersFor(row)} ` +
+        `WHERE EXISTS (SELECT 1 FROM ${favorites.name} WHERE ${favorites.key} = ?)`,
+      [...row, recipeId],
+    );
+  }
+
+  async getFavoriteRecipeSnapshot(recipeId: number): Promise<Recipe | null> {
+    const row = await this._store.getFirst(
+      `SELECT ${qualifiedColumns('s', snapshots)}, s.${snapshots.key} ` +
+        `FROM ${snapshots.name} s JOIN ${favorites.name} f ON f.${favorites.key} = s.${snapshots.key} ` +
+        `WHERE s.${snapshots.key} = ?`,
+      [recipeId],
+    );
+    return row === null ? null : (readableSnapshot(row)?.recipe ?? null);
   }
 
   async isFavoriteRecipe(recipeId: number): Promise<boolean> {
@@ -189,23 +230,54 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
   }
 }
 
-function favoriteDeletions(recipeIds: readonly number[]): Statement[] {
-  return inStatementSizedRuns(recipeIds, 1).map((run) => ({
-    sql: `DELETE FROM ${favorites.name} WHERE ${favorites.key} IN (${placeholdersFor(run)})`,
+function deletionsFrom(table: CacheTable<unknown>, keys: readonly number[]): Statement[] {
+  return inStatementSizedRuns(keys, 1).map((run) => ({
+    sql: `DELETE FROM ${table.name} WHERE ${table.key} IN (${placeholdersFor(run)})`,
     params: run,
   }));
 }
 
-function favoriteUpserts(records: readonly FavoriteRecipeCache[]): Statement[] {
-  const rows = records.map(favorites.encode);
-  return inStatementSizedRuns(rows, favorites.columns.length + 1).map((run) => upsert(favorites, run));
+function upsertsInto<R>(table: CacheTable<R>, records: readonly R[]): Statement[] {
+  const rows = records.map((record) => table.encode(record));
+  return inStatementSizedRuns(rows, table.columns.length + 1).map((run) => upsert(table, run));
 }
 
-function toFavoriteRecipe(record: FavoriteRecipeCache): FavoriteRecipe {
+/** `alias.column` for each of the table's columns but its key, for a SELECT list over a join. */
+function qualifiedColumns(alias: string, table: CacheTable<unknown>): string {
+  return table.columns.map((column) => `${alias}.${column}`).join(', ');
+}
+
+/** `alias.column` for the table's key and each of its columns. */
+function qualified(alias: string, table: CacheTable<unknown>): string {
+  return `${alias}.${table.key}, ${qualifiedColumns(alias, table)}`;
+}
+
+/**
+ * The snapshot a row's snapshot columns hold; null without one, and for a document that no longer
+ * reads as a recipe (written by a version whose model differed, or damaged), which counts as none.
+ */
+function readableSnapshot(row: CacheRow): FavoriteRecipeSnapshot | null {
+  if (row.recipeJson === null || row.recipeJson === undefined) return null;
+  try {
+    return snapshots.decode(row);
+  } catch {
+    return null;
+  }
+}
+
+function toFavoriteRecipe(
+  record: FavoriteRecipeCache,
+  snapshot: FavoriteRecipeSnapshot | null,
+): FavoriteRecipe {
+  const recipe = snapshot?.recipe;
   return new FavoriteRecipe({
     recipeId: record.recipeId,
     recipeTitle: record.recipeTitle,
     thumbnailImgPath: record.thumbnailImgPath,
+    keeping:
+      recipe === undefined
+        ? null
+        : { refrigerationPeriod: recipe.refrigerationPeriod, freezingPeriod: recipe.freezingPeriod },
   });
 }
 

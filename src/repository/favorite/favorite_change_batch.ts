@@ -25,7 +25,10 @@ export class FavoriteChangeBatch {
     return new Promise((resolve, reject) => {
       const settle = (saved: readonly FavoriteRecipe[]) =>
         // An addition undone by a later removal in the batch was saved and removed in one go.
-        resolve(saved.find((favorite) => favorite.recipeId === recipeId) ?? favoriteOf(recipe, recipeId));
+        resolve(
+          saved.find((favorite) => favorite.recipeId === recipeId) ??
+            FavoriteRecipe.savedFrom(recipe, recipeId),
+        );
       this._callers.push({ settle, fail: reject });
     });
   }
@@ -63,12 +66,4 @@ export class FavoriteChangeBatch {
       removedIds: latest.flatMap(([recipeId, recipe]) => (recipe === null ? [recipeId] : [])),
     };
   }
-}
-
-function favoriteOf(recipe: Recipe, recipeId: number): FavoriteRecipe {
-  return new FavoriteRecipe({
-    recipeId,
-    recipeTitle: recipe.recipeTitle,
-    thumbnailImgPath: recipe.thumbnailImg.imgPath,
-  });
 }

@@ -391,7 +391,9 @@ describe('FavoriteRecipesViewModel helpers', () => {
     expect(Object.isFrozen(state.favoriteRecipes)).toBe(true);
     expect(other.toString()).toBe(
       'FavoriteRecipesState(favoriteRecipes: [FavoriteRecipe(recipeId: 1, recipeTitle: レシピ1, ' +
-        'thumbnailImgPath: https://example.test/1.jpg)], nextPageFailed: false)',
+        'thumbnailImgPath: https://example.test/1.jpg, keeping: KeepingPeriods(refrigerationPeriod: ' +
+        'RefrigerationPeriod(number: 3, unit: PeriodUnit.day), freezingPeriod: ' +
+        'FreezingPeriod(number: 1, unit: PeriodUnit.month)))], nextPageFailed: false)',
     );
   });
 });

@@ -11,6 +11,9 @@ import type { ExpoNotificationsSurface } from '../../src/platform/notifications/
 /** The user's answer to the system's permission dialog. */
 export type PermissionAnswer = 'allow' | "don't allow";
 
+/** What the user answered before this run of the app. */
+export type PermissionHistory = 'never asked' | 'refused once';
+
 interface ScheduledRequest {
   readonly identifier: string;
   readonly title: string | null | undefined;
@@ -26,6 +29,10 @@ interface ScheduledRequest {
  * is final here); a request keeps its identifier, so scheduling one again replaces it; a date trigger
  * already past is dropped (ExpoSchedulingDelegate: "will not trigger in the future, removing");
  * cancelling an unknown identifier is no error.
+ *
+ * A phone whose user refused once in an earlier run starts denied but may ask again: Android shows the
+ * dialog a second time (expo's PermissionsService reads canAskAgain from
+ * shouldShowRequestPermissionRationale, which is true after one refusal).
  */
 export class FakeExpoNotifications implements ExpoNotificationsSurface {
   /** What happened, in order: "channel <id>", "dialog", "schedule <id>", "cancel <id>". */
@@ -33,12 +40,16 @@ export class FakeExpoNotifications implements ExpoNotificationsSurface {
   readonly channels = new Map<string, NotificationChannelInput>();
   readonly scheduled = new Map<string, ScheduledRequest>();
   handler: NotificationHandler | null = null;
-  private _status: PermissionStatus = PermissionStatus.UNDETERMINED;
+  private _status: PermissionStatus;
+  private _canAskAgain = true;
 
   constructor(
     private readonly _answer: PermissionAnswer,
     private readonly _now: () => number,
-  ) {}
+    history: PermissionHistory = 'never asked',
+  ) {
+    this._status = history === 'refused once' ? PermissionStatus.DENIED : PermissionStatus.UNDETERMINED;
+  }
 
   setNotificationHandler = (handler: NotificationHandler | null): void => {
     this.handler = handler;
@@ -53,9 +64,10 @@ export class FakeExpoNotifications implements ExpoNotificationsSurface {
   getPermissionsAsync = async (): Promise<NotificationPermissionsStatus> => this._permission();
 
   requestPermissionsAsync = async (): Promise<NotificationPermissionsStatus> => {
-    if (this.channels.size > 0 && this._status === PermissionStatus.UNDETERMINED) {
+    if (this.channels.size > 0 && this._status !== PermissionStatus.GRANTED && this._canAskAgain) {
       this.calls.push('dialog');
       this._status = this._answer === 'allow' ? PermissionStatus.GRANTED : PermissionStatus.DENIED;
+      this._canAskAgain = this._status === PermissionStatus.GRANTED;
     }
     return this._permission();
   };
@@ -84,7 +96,7 @@ export class FakeExpoNotifications implements ExpoNotificationsSurface {
     return {
       status: this._status,
       granted: this._status === PermissionStatus.GRANTED,
-      canAskAgain: this._status === PermissionStatus.UNDETERMINED,
+      canAskAgain: this._canAskAgain,
       expires: 'never',
       android: { importance: 3 },
     };

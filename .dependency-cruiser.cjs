@@ -1,6 +1,6 @@
 // Layers call only downward: screen → view model → repository → data source → platform adapter.
 const sdks =
-  '^node_modules/(@react-native-firebase|react-native-google-mobile-ads|expo-sqlite|expo-splash-screen|expo-keep-awake|expo-haptics|expo-mail-composer|expo-store-review|expo-application|expo-tracking-transparency|expo-screen-orientation|expo-constants|expo-clipboard|expo-notifications|expo-audio|expo-asset|@supabase|@react-native-async-storage)';
+  '^node_modules/(@react-native-firebase|react-native-google-mobile-ads|expo-sqlite|expo-splash-screen|expo-keep-awake|expo-haptics|expo-mail-composer|expo-store-review|expo-application|expo-tracking-transparency|expo-screen-orientation|expo-constants|expo-clipboard|expo-notifications|expo-audio|expo-asset|expo-file-system|expo-sharing|expo-document-picker|@supabase|@react-native-async-storage)';
 
 // Tests sit beside the code they test under src/ but are not part of the app.
 const testFiles = '\\.test\\.tsx?$';

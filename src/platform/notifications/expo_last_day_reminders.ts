@@ -31,7 +31,7 @@ const CALENDAR_DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
  * 08:00 on `day` in the device's zone. Built from the day's fields rather than midnight plus eight
  * hours, so that a daylight-saving change that night does not move it.
  */
-export function reminderInstant(day: CalendarDay): number {
+function reminderInstant(day: CalendarDay): number {
   const match = CALENDAR_DAY_PATTERN.exec(day);
   if (match === null) throw new FormatError(`Not a calendar day: "${day}"`);
   const [year, month, date] = match.slice(1).map(Number);

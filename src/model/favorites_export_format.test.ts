@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fakeFavoritesFile } from '../../test/fixtures/favorites_file';
+import { fakeRecipe } from '../../test/fixtures/recipe';
 import { TagHistory } from './cache/tag_history';
 import { DateTime } from './date_time';
 import {
@@ -28,9 +29,12 @@ const day = fc
   .date({ min: new Date('1990-01-01T00:00:00Z'), max: new Date('2150-12-31T00:00:00Z'), noInvalidDate: true })
   .map((date) => date.toISOString().slice(0, 10));
 const unit = fc.constantFrom(...PeriodUnit.values);
-const recipeDocument = fc.option(fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 2 })), {
-  nil: null,
-});
+const recipeDocument = fc.option(
+  fc
+    .record({ recipeId: id, recipeTitle: text, tips: fc.option(text, { nil: null }) })
+    .map((fields) => fakeRecipe(fields)),
+  { nil: null },
+);
 
 const favorite: fc.Arbitrary<CopiedFavorite> = fc.record({
   recipeId: id,
@@ -104,9 +108,9 @@ describe('the favorites file', () => {
       format: 'nabekko-favorites',
       version: FAVORITES_FILE_VERSION,
       exportedAt: '2024-06-01T12:00:00.000Z',
-      favorites: [{ recipeId: 1, savedAt: '2024-05-01T09:00:00.000Z' }],
+      favorites: [{ recipeId: 1, savedAt: '2024-05-01T09:00:00.000Z', recipe: { recipeTitle: 'レシピ1' } }],
       tagHistory: [{ tagId: 1, cachedAt: '2024-05-02T09:00:00.000Z' }],
-      makeAheadBatches: [{ batchId: 'batch-1', refrigerationPeriod: { number: '3', unit: 'day' } }],
+      makeAheadBatches: [{ batchId: 'mjx3k2a0-7f3k9q2d', refrigerationPeriod: { number: '3', unit: 'day' } }],
     });
     expect(json.makeAheadBatches[0]).not.toHaveProperty('reminderId');
   });
@@ -155,6 +159,11 @@ describe('the favorites file', () => {
       (json) => withFirst(json, 'favorites', { savedAt: '2024-05-01T09:00:00' }),
     ],
     ['a recipe document that is text', (json) => withFirst(json, 'favorites', { recipe: '{}' })],
+    [
+      'a recipe document without its title',
+      (json) =>
+        withFirst(json, 'favorites', { recipe: { ...json.favorites[0].recipe, recipeTitle: undefined } }),
+    ],
     ['a favorite without title', (json) => withFirst(json, 'favorites', { recipeTitle: undefined })],
     ['a history entry without tag id', (json) => withFirst(json, 'tagHistory', { tagId: null })],
     ['a batch kept in the pantry', (json) => withFirst(json, 'makeAheadBatches', { storage: 'pantry' })],

@@ -1,8 +1,10 @@
+import { readRecipeDocument, writeRecipeDocument } from './cache/recipe_document';
 import { TagHistory } from './cache/tag_history';
 import { DateTime } from './date_time';
 import { FreezingPeriod } from './freezing_period';
 import { asJsonObject, readList, readOptionalInteger, readText, type JsonObject } from './json_reader';
 import { MakeAheadBatch, type BatchStorage, type CalendarDay } from './make_ahead_batch';
+import type { Recipe } from './recipe';
 import { RefrigerationPeriod } from './refrigeration_period';
 
 /** The `format` of every file of ours; a file naming another is not ours. */
@@ -18,16 +20,20 @@ export interface CopiedFavorite {
   /** When the favorite was saved; the newer of two copies wins. */
   readonly savedAt: DateTime;
   /** The recipe document the device stored with the favorite, or null when it stored none. */
-  readonly recipe: JsonObject | null;
+  readonly recipe: Recipe | null;
 }
 
 /** What one device hands another: its favorites, its tag search history and its make-ahead batches. */
-export interface FavoritesFile {
-  readonly exportedAt: DateTime;
+export interface FavoritesFileContents {
   readonly favorites: readonly CopiedFavorite[];
   readonly tagHistory: readonly TagHistory[];
   /** Without reminder ids: those name notifications of the phone that wrote the file. */
   readonly makeAheadBatches: readonly MakeAheadBatch[];
+}
+
+/** The contents as written out at one moment. */
+export interface FavoritesFile extends FavoritesFileContents {
+  readonly exportedAt: DateTime;
 }
 
 /** A file written by a newer build of the app, in a version this build cannot read. */
@@ -92,7 +98,8 @@ function favoriteJson(favorite: CopiedFavorite) {
     recipeTitle: favorite.recipeTitle,
     thumbnailImgPath: favorite.thumbnailImgPath,
     savedAt: instantText(favorite.savedAt),
-    recipe: favorite.recipe,
+    // The document as the store keeps it, as JSON rather than as text inside the JSON.
+    recipe: favorite.recipe === null ? null : JSON.parse(writeRecipeDocument(favorite.recipe)),
   };
 }
 
@@ -125,8 +132,13 @@ function readFavorite(value: unknown): CopiedFavorite {
     recipeTitle: readText(json, 'recipeTitle'),
     thumbnailImgPath: readText(json, 'thumbnailImgPath'),
     savedAt: readInstant(json, 'savedAt'),
-    recipe: json.recipe === null ? null : asJsonObject(json.recipe, 'A favorite\'s "recipe"'),
+    recipe: readDocument(json.recipe),
   };
+}
+
+function readDocument(value: unknown): Recipe | null {
+  if (value === null) return null;
+  return readRecipeDocument(JSON.stringify(asJsonObject(value, 'A favorite\'s "recipe"')));
 }
 
 function readHistory(value: unknown): TagHistory {

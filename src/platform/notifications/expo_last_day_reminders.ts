@@ -23,6 +23,8 @@ export interface ExpoRemindersSurface {
 }
 
 export const REMINDER_CHANNEL_ID = 'make-ahead-last-day';
+/** Every reminder's id starts so, which tells it apart from the timers' alarms. */
+export const REMINDER_ID_PREFIX = 'last-day/';
 const REMINDER_HOUR = 8;
 
 const CALENDAR_DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -58,7 +60,7 @@ export class ExpoLastDayReminders implements LastDayReminders {
     if (date <= this._now()) return null;
     if (!(await this._allowed())) return null;
     return this._sdk.scheduleNotificationAsync({
-      identifier: `last-day/${reminder.batchId}/${reminder.eatBy}`,
+      identifier: `${REMINDER_ID_PREFIX}${reminder.batchId}/${reminder.eatBy}`,
       content: { title: `${reminder.recipeTitle}は今日までです`, body: '作り置きの食べきり期限は今日です' },
       trigger: { type: SchedulableTriggerInputTypes.DATE, date, channelId: REMINDER_CHANNEL_ID },
     });

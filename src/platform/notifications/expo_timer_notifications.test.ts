@@ -1,6 +1,7 @@
 import { AndroidImportance } from 'expo-notifications';
 
 import { FakeExpoNotifications, type PermissionAnswer } from '../../../test/doubles/fake_expo_notifications';
+import { REMINDER_ID_PREFIX } from './expo_last_day_reminders';
 import { ExpoTimerNotifications, TIMER_CHANNEL_ID, TIMER_SOUND } from './expo_timer_notifications';
 
 const NOW = 1_767_236_400_000;
@@ -60,13 +61,17 @@ describe('ExpoTimerNotifications', () => {
     expect(sdk.scheduled.size).toBe(0);
   });
 
-  it('keeps a notification that comes while the app is in front off the screen and silent', async () => {
+  it.each([
+    ['a timer’s end, which the app tells of itself', ALARM.key, false],
+    ['a batch’s last-day reminder', `${REMINDER_ID_PREFIX}b-7/2026-12-23`, true],
+  ])('shows %s that comes while the app is in front: %p', async (_, identifier, shown) => {
     const { sdk } = setUp();
-    const behaviour = await sdk.handler?.handleNotification({} as never);
+    const notification = { date: NOW, request: { identifier, content: {}, trigger: null } } as never;
+    const behaviour = await sdk.handler?.handleNotification(notification);
     expect(behaviour).toEqual({
-      shouldShowBanner: false,
-      shouldShowList: false,
-      shouldPlaySound: false,
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
       shouldSetBadge: false,
     });
   });

@@ -9,6 +9,7 @@ import {
   type setNotificationHandler,
 } from 'expo-notifications';
 
+import { foregroundBehaviour } from './foreground_behaviour';
 import type { TimerAlarm, TimerNotifications } from './timer_notifications';
 
 /** The functions of expo-notifications that the timers use. */
@@ -26,20 +27,15 @@ export const TIMER_CHANNEL_ID = 'cook-timers';
 export const TIMER_SOUND = 'timer_chime.wav';
 
 /**
- * Cook timer notifications through expo-notifications. A notification that comes while the app is in
- * front is not shown: the app rings and tells of it itself.
+ * Cook timer notifications through expo-notifications. A timer's notification that comes while the app
+ * is in front is not shown: the app rings and tells of it itself.
  */
 export class ExpoTimerNotifications implements TimerNotifications {
   private _channel: Promise<unknown> | undefined;
 
   constructor(private readonly _sdk: ExpoNotificationsSurface) {
     _sdk.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: false,
-        shouldShowList: false,
-        shouldPlaySound: false,
-        shouldSetBadge: false,
-      }),
+      handleNotification: async (notification) => foregroundBehaviour(notification),
     });
   }
 

@@ -77,6 +77,13 @@ async function checkStore(path: string): Promise<KillOutcome['tagCache']> {
       "SELECT recipeId FROM FavoriteRecipeCache WHERE cachedAt IS NULL OR recipeTitle NOT LIKE 'g%'",
     );
     expect(incomplete).toEqual([]);
+    // A favorite and its recipe document are written and removed together: neither is ever left alone.
+    const halves = await port.getAll(
+      'SELECT f.recipeId FROM FavoriteRecipeCache f LEFT JOIN FavoriteRecipeSnapshot s USING (recipeId) ' +
+        "WHERE s.recipeJson IS NULL OR json_extract(s.recipeJson, '$.recipeTitle') IS NOT f.recipeTitle " +
+        'UNION ALL SELECT recipeId FROM FavoriteRecipeSnapshot WHERE recipeId NOT IN (SELECT recipeId FROM FavoriteRecipeCache)',
+    );
+    expect(halves).toEqual([]);
     if (lists.length === 0) return 'empty';
     const size = Number(/-n(\d+)$/.exec(String(lists[0].kana))?.[1]);
     expect([lists[0].n, lists[0].top]).toEqual([size, size]);

@@ -1,7 +1,10 @@
 import { DateTime } from '../date_time';
 import type { CacheRow, CacheTable } from './cache_table';
+import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { FavoriteRecipeCache } from './favorite_recipe_cache';
 import { favoriteRecipeCacheTable } from './favorite_recipe_cache_table';
+import { FavoriteRecipeSnapshot } from './favorite_recipe_snapshot';
+import { favoriteRecipeSnapshotTable } from './favorite_recipe_snapshot_table';
 import { TagCache } from './tag_cache';
 import { tagCacheTable } from './tag_cache_table';
 import { TagHistory } from './tag_history';
@@ -26,6 +29,11 @@ const records: [string, CacheTable<any>, object][] = [
       thumbnailImgPath: 'https://x/a.jpg',
       cachedAt: nineInTokyo,
     }),
+  ],
+  [
+    'FavoriteRecipeSnapshot',
+    favoriteRecipeSnapshotTable,
+    new FavoriteRecipeSnapshot({ recipeId: 7, recipe: fakeRecipe({ recipeId: 7 }), savedAt: nineInTokyo }),
   ],
   [
     'TagCache',

@@ -63,15 +63,15 @@ function RecipeTileView<T>({ item, kind, onPressPicture, onPressHeart }: RecipeT
 
 /**
  * How long the dish keeps, over the picture's bottom left corner: a dark chip that wraps between its two
- * ways at a large text size. Read as words under a label of its own (an image of text, so that its
- * drawn short form is not read as well); taps go through to the picture.
+ * ways at a large text size. Read as words under a label of its own (an image of text, its drawn short
+ * form hidden from assistive technology); taps go through to the picture.
  */
 function KeepingBadge({ keeping, testID }: { keeping: KeepingPeriods; testID?: string }) {
   const { pieces, spoken } = keepingBadgeText(keeping);
   return (
     <div className="nabekko-tile-keeping" role="img" aria-label={spoken} data-testid={testID}>
-      <span>{pieces[0]}</span>
-      <span>{pieces[1]}</span>
+      <span aria-hidden>{pieces[0]}</span>
+      <span aria-hidden>{pieces[1]}</span>
     </div>
   );
 }

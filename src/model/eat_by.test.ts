@@ -1,5 +1,7 @@
-import { runInThisContext } from 'node:vm';
-
+/**
+ * @jest-environment ./jest/device_time_zone_environment.ts
+ * @device-time-zone America/New_York
+ */
 import { addPeriod, allowedStorages, calendarDayOf, daysLeft, eatByDay } from './eat_by';
 import { FreezingPeriod } from './freezing_period';
 import type { BatchStorage } from './make_ahead_batch';
@@ -7,15 +9,8 @@ import { PeriodUnit } from './period_unit';
 import { RefrigerationPeriod } from './refrigeration_period';
 import { FormatError } from '../utils/exceptions/errors';
 
-// A zone with daylight saving (2026: clocks go forward on 8 March, back on 1 November). jest hands a
-// test file a copy of process.env, which the clock never reads; the worker's own process is the one
-// whose TZ Node honours.
-const workerProcess = runInThisContext('process') as NodeJS.Process;
-const zoneBefore = workerProcess.env.TZ;
-workerProcess.env.TZ = 'America/New_York';
-afterAll(() => {
-  workerProcess.env.TZ = zoneBefore;
-});
+// A device in a zone with daylight saving: in 2026 its clocks go forward on 8 March and back on
+// 1 November.
 
 function periods(refrigeration: [string, PeriodUnit], freezing: [string, PeriodUnit]) {
   return {

@@ -1,6 +1,8 @@
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import { openLocalStore } from '../../datasource/local_store/local_store';
+import { makeAheadDataSourceProvider } from '../../datasource/make_ahead/make_ahead_datasource_provider';
+import { MakeAheadDataSourceImpl } from '../../datasource/make_ahead/make_ahead_datasource_impl';
 import { PrefetchingRecipesDatasource } from '../../datasource/recipes/prefetching_recipes_datasource';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
 import { RecipesDatasourceImpl } from '../../datasource/recipes/recipes_datasource_impl';
@@ -43,7 +45,7 @@ export async function initializeRemoteConfig(
 }
 
 /**
- * The five overrides that need asynchronous set-up, in their fixed order. The feed's first page is asked
+ * The six overrides that need asynchronous set-up, in their fixed order. The feed's first page is asked
  * for before anything else and handed to the feed's first request: it is on its way while the store and
  * the remote configuration open.
  */
@@ -59,6 +61,7 @@ export async function getProviderOverride(
     remoteConfigDataSourceProvider.overrideWithValue(new FirebaseRemoteConfigDataSourceImpl(remoteConfig)),
     apiManagerProvider.overrideWithValue(apiManager),
     localStoreDataSourceProvider.overrideWithValue(new LocalStoreDataSourceImpl(store)),
+    makeAheadDataSourceProvider.overrideWithValue(new MakeAheadDataSourceImpl(store)),
     recipesDatasourceProvider.overrideWithValue(recipesDatasource),
     tagsDatasourceProvider.overrideWith((ref) => new TagsDatasourceImpl(ref.watch(apiManagerProvider))),
   ];

@@ -55,12 +55,18 @@ describe('RecipeTile on the web, its keeping badge', () => {
     },
   );
 
-  it('wraps only between its two ways', async () => {
+  it('wraps only between its two ways, whose drawn short forms assistive technology does not read', async () => {
     const { byTestId, unmount } = await renderTile(
       withPeriods(['5', PeriodUnit.day], ['1', PeriodUnit.month]),
     );
-    const pieces = [...byTestId('keeping-7').children].map((piece) => piece.textContent);
-    expect(pieces).toEqual(['冷蔵5日・', '冷凍1ヶ月']);
+    const pieces = [...byTestId('keeping-7').children].map((piece) => [
+      piece.textContent,
+      piece.getAttribute('aria-hidden'),
+    ]);
+    expect(pieces).toEqual([
+      ['冷蔵5日・', 'true'],
+      ['冷凍1ヶ月', 'true'],
+    ]);
     await unmount();
   });
 

@@ -93,6 +93,18 @@ describe('FavoriteRecipesView tiles', () => {
     expect(props.onPicturePress).toHaveBeenCalledWith(expect.objectContaining({ recipeId: 3 }));
     expect(props.onHeartPress).toHaveBeenCalledTimes(1);
   });
+
+  it('draws the keeping badge of each favorite from its stored periods, and none for one stored without', async () => {
+    const stored = [
+      fakeFavoriteRecipe({ recipeId: 1, recipeTitle: 'レシピ1' }),
+      fakeFavoriteRecipe({ recipeId: 2, recipeTitle: 'レシピ2', keeping: null }),
+    ];
+    await renderView({ state: AsyncValue.data(new FavoriteRecipesState(stored)) });
+    expect(screen.getByTestId('favorite-recipe-keeping-1')).toHaveTextContent('冷蔵3日・冷凍1ヶ月');
+    expect(screen.getByLabelText('冷蔵3日、冷凍1か月')).toBe(screen.getByTestId('favorite-recipe-keeping-1'));
+    expect(screen.getByTestId('favoriteRecipes2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('favorite-recipe-keeping-2')).toBeNull();
+  });
 });
 
 describe('FavoriteRecipesView banner box', () => {

@@ -32,7 +32,7 @@ const FAVORITES: Omit<RecipeListKind<FavoriteRecipesState, FavoriteRecipe>, 'bot
       title: favoriteRecipe.recipeTitle,
       pictureUrl: favoriteRecipe.thumbnailImgPath,
       isFavorite: true,
-      keeping: null,
+      keeping: favoriteRecipe.keeping,
     }),
     Heart: RemoveFavoriteButton,
     align: 'start',

@@ -186,6 +186,31 @@ describe('cook timers', () => {
     );
   });
 
+  it('tells on the home feed, without a chime, of a timer that ended while the app was closed', async () => {
+    await openWithClock();
+    await app.step('open cook mode and start a timer', async () => {
+      await openCookMode();
+      await startTimer(0);
+    });
+    const [timer] = await storedTimers();
+
+    await app.step('close the app and open the home feed a minute after the timer’s end', async () => {
+      await app.page.goto('about:blank');
+      await app.page.clock.setSystemTime(timer.endsAt + 60_000);
+      await app.goto('/');
+      await app.tiles.first().waitFor({ timeout: 20_000 });
+    });
+
+    await app.step('the notice tells of it, and nothing rings this late', async () => {
+      const notice = app.byTestId('cook-timer-notice');
+      await notice.waitFor({ timeout: 10_000 });
+      expect(await notice.textContent()).toBe(
+        '豚の角煮：…パンで全面に焼き色がつくまで3〜4分焼く（4分）のタイマーが終わりました',
+      );
+      expect(await app.page.evaluate(() => (window as unknown as { __chimes: number }).__chimes)).toBe(0);
+    });
+  });
+
   it('rings with the notice at zero after a reload while the backend is stopped, cook mode or not', async () => {
     await openWithClock();
     await app.step('open cook mode and start a timer', async () => {

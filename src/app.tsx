@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 
 import { useRead, useWatch } from './lib/provider';
 import { tagRepositoryProvider } from './repository/tag/tag_repository_provider';
+import { CookTimerNoticeView } from './route/cook_timer_notice';
 import { RootNavigator } from './route/route';
 import { routeProvider } from './route/route_provider';
 import { prefetchScreens } from './route/screens';
-import { CookTimerNoticeView } from './ui/cook_timers/cook_timer_notice_view';
 import { useFavoriteWriter } from './ui/favorite/favorite_writer';
 import { FavoriteWriteNoticeView } from './ui/favorite/favorite_write_notice_view';
 import { FocusRingStyle } from './ui/theme/focus_ring';

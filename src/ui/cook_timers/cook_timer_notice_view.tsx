@@ -9,7 +9,8 @@ const NOTICE_BOTTOM = 160;
 
 /**
  * Tells over whichever page shows that a timer has finished. Mounted once at the root, it also keeps
- * the timers going from the app's start: restored, counted down and rung wherever the user is.
+ * the timers going from the app's start (on the web from just after it): restored, counted down and
+ * rung wherever the user is.
  */
 export function CookTimerNoticeView() {
   const { notice } = useWatch(cookTimersViewModelProvider);

@@ -17,15 +17,17 @@ export interface MakeAheadRepository {
   /**
    * Stores the batch and schedules the reminder of its last day; the first batch ever recorded asks
    * for notification permission (never at start). A refused permission still stores the batch.
+   * Fails with `BatchRefusedError` for a way the recipe does not allow or a `madeOn` after today.
    */
   recordBatch(batch: NewBatch): Promise<MakeAheadBatch>;
-  /** Every batch not yet finished, the soonest eat-by day first. */
+  /** Every batch not yet finished, the soonest eat-by day first, the first recorded first on a tie. */
   getOpenBatches(): Promise<MakeAheadBatch[]>;
-  /** Marks the batch eaten up and cancels its reminder. */
+  /** Marks the batch eaten up and cancels its reminder; a batch already finished stays as it was. */
   finishBatch(batchId: string): Promise<void>;
   /**
    * Moves a refrigerated batch to the freezer on `movedOn`, from which the freezer period counts,
-   * and reschedules its reminder; refused when the recipe cannot be frozen.
+   * and reschedules its reminder. Fails with `BatchRefusedError` when the recipe cannot be frozen, the
+   * batch is finished or already frozen, or `movedOn` is before it was stored or after today.
    */
   moveToFreezer(batchId: string, movedOn: CalendarDay): Promise<MakeAheadBatch>;
   /** Calls `listener` after every change of the batches; returns the unsubscribe. */

@@ -37,6 +37,10 @@ class FeedRepository implements RecipeRepository {
   async getRecipeAt(recipeId: number): Promise<Recipe> {
     return recipes[recipeId - 1];
   }
+
+  async getFavoriteSnapshotAt(): Promise<Recipe | null> {
+    return null;
+  }
 }
 
 const noTags: TagRepository = {

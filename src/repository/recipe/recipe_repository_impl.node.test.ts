@@ -1,5 +1,5 @@
 import { CannedRecipesDatasource } from '../../../test/fixtures/canned_datasources';
-import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
+import { openTestLocalStore, rowCount, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { FAKE_SUPABASE_URL, fakeRecipeJson } from '../../../test/fixtures/recipe_json';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
@@ -73,6 +73,33 @@ describe('RecipeRepositoryImpl', () => {
 
     expect([recipe.recipeId, recipe.isFavorite, recipe.recipeTitle]).toEqual([12, true, '肉じゃが']);
     expect(datasource.calls).toEqual(['fetchRecipeAt(12)']);
+  });
+
+  it('stores the fetched document of a favorite in place of the one saved, and none for other recipes', async () => {
+    await store.saveFavoriteRecipe(fakeRecipe({ recipeId: 12, recipeTitle: '保存時の題' }));
+    await repositoryAnswering({ recipe: fakeRecipeJson({ id: 12, title: '今の題' }) }).repository.getRecipeAt(
+      12,
+    );
+    await repositoryAnswering({ recipe: fakeRecipeJson({ id: 13 }) }).repository.getRecipeAt(13);
+
+    const { repository } = repositoryAnswering(new Error('offline'));
+    const stored = await repository.getFavoriteSnapshotAt(12);
+    expect([stored?.recipeTitle, stored?.isFavorite]).toEqual(['今の題', true]);
+    expect(await repository.getFavoriteSnapshotAt(13)).toBeNull();
+    expect(await rowCount(port, 'FavoriteRecipeSnapshot')).toBe(1);
+  });
+
+  it('still gives the fetched favorite when its document cannot be stored', async () => {
+    await store.saveFavoriteRecipe(fakeRecipe({ recipeId: 12 }));
+    await port.run('DROP TABLE FavoriteRecipeSnapshot');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { repository } = repositoryAnswering({ recipe: fakeRecipeJson({ id: 12, title: '今の題' }) });
+
+    const recipe = await repository.getRecipeAt(12);
+
+    expect([recipe.recipeTitle, recipe.isFavorite]).toEqual(['今の題', true]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it.each([

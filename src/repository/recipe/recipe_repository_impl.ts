@@ -34,9 +34,24 @@ export class RecipeRepositoryImpl implements RecipeRepository {
     return recipes.map((recipe, index) => recipe.copyWith(marks[index]));
   }
 
+  async getFavoriteSnapshotAt(recipeId: number): Promise<Recipe | null> {
+    const stored = await this._localStoreDataSource.getFavoriteRecipeSnapshot(recipeId);
+    return stored?.copyWith(true) ?? null;
+  }
+
   private async _checkIsFavoritedRecipe(recipe: Recipe): Promise<Recipe> {
     const isFavorite = await this._localStoreDataSource.isFavoriteRecipe(requiredRecipeId(recipe));
+    if (isFavorite) await this._refreshSnapshot(recipe);
     return recipe.copyWith(isFavorite);
+  }
+
+  /** The fetched recipe is shown whether or not its document could be stored; the older one stays. */
+  private async _refreshSnapshot(recipe: Recipe): Promise<void> {
+    try {
+      await this._localStoreDataSource.refreshFavoriteRecipeSnapshot(recipe);
+    } catch (error) {
+      console.warn('The favorite recipe could not be stored again', error);
+    }
   }
 }
 

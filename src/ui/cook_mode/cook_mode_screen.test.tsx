@@ -50,6 +50,10 @@ class OneRecipeRepository implements RecipeRepository {
     this.requests.push(recipeId);
     return this._recipe;
   }
+
+  async getFavoriteSnapshotAt(): Promise<Recipe | null> {
+    return null;
+  }
 }
 
 type TestStack = { detail: undefined; cook: { step?: number } };

@@ -41,6 +41,11 @@ class ScriptedRecipeRepository implements RecipeRepository {
     return new Promise((resolve, reject) => this._pending.push({ resolve, reject }));
   }
 
+  /** No favorite's document is stored here: a failed load shows its failure. */
+  async getFavoriteSnapshotAt(): Promise<Recipe | null> {
+    return null;
+  }
+
   async answer(outcome: Recipe | Error): Promise<void> {
     const request = this._pending.shift();
     if (request === undefined) throw new Error('no request is waiting');

@@ -5,17 +5,29 @@ import type { Recipe } from '../../model/recipe';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
-import { ApiNotFoundException } from '../../utils/exceptions/api';
+import {
+  ApiNotFoundException,
+  ApiTimeoutException,
+  ForbiddenException,
+  NetworkNotConnectedException,
+  ProtocolErrorException,
+} from '../../utils/exceptions/api';
 import {
   favoriteChangedRecipeStateProvider,
   isFavoriteRecipeIdStateProvider,
 } from '../favorite/favorite_changed_recipe_state_provider';
 import { RecipeDetailState, recipeDetailViewModelProvider } from './recipe_detail_view_model';
 
-/** Serves recipes by id, or fails for the ids in `failing`; counts the requests per id. */
+/**
+ * Serves recipes by id, or fails for the ids in `failing` (as not found) and in `failingWith`; counts
+ * the requests per id. `stored` holds the favorites' stored documents, each served marked a favorite.
+ */
 class FakeRecipeRepository implements RecipeRepository {
   readonly requests: number[] = [];
   readonly failing = new Set<number>();
+  readonly failingWith = new Map<number, Error>();
+  readonly stored = new Map<number, Recipe | Error>();
+  readonly storedReads: number[] = [];
 
   constructor(private readonly _recipes: readonly Recipe[]) {}
 
@@ -30,10 +42,19 @@ class FakeRecipeRepository implements RecipeRepository {
   async getRecipeAt(recipeId: number): Promise<Recipe> {
     this.requests.push(recipeId);
     const recipe = this._recipes.find((candidate) => candidate.recipeId === recipeId);
+    const failure = this.failingWith.get(recipeId);
+    if (failure !== undefined) throw failure;
     if (this.failing.has(recipeId) || recipe === undefined) {
       throw new ApiNotFoundException(`no recipe ${recipeId}`);
     }
     return recipe;
+  }
+
+  async getFavoriteSnapshotAt(recipeId: number): Promise<Recipe | null> {
+    this.storedReads.push(recipeId);
+    const stored = this.stored.get(recipeId);
+    if (stored instanceof Error) throw stored;
+    return stored?.copyWith(true) ?? null;
   }
 }
 
@@ -193,13 +214,101 @@ describe('RecipeDetailViewModel', () => {
   });
 });
 
+describe('RecipeDetailViewModel with a favorite stored on the device', () => {
+  const stored7 = recipe7.copyWith(false, { recipeTitle: '筑前煮（保存時）' });
+
+  function failingWithStored(failure: Error) {
+    const { repository, container } = setUp();
+    repository.failingWith.set(7, failure);
+    repository.stored.set(7, stored7);
+    return { repository, container };
+  }
+
+  function notice(container: ProviderContainer, recipeId: number) {
+    const state = container.read(recipeDetailViewModelProvider(recipeId));
+    return state.kind === 'data' ? state.value.notice : state.kind;
+  }
+
+  it.each([
+    ['is not reached', new NetworkNotConnectedException('offline'), 'offline'],
+    ['times out', new ApiTimeoutException('slow'), 'offline'],
+    ['answers with a Wi-Fi login page', new ProtocolErrorException('not HTTP'), 'offline'],
+    ['answers not found', new ApiNotFoundException('unpublished'), 'unpublished'],
+  ])('shows the stored document, a favorite, when the backend %s', async (_, failure, expected) => {
+    const { container } = failingWithStored(failure);
+
+    await open(container, 7);
+
+    expect(notice(container, 7)).toBe(expected);
+    expect([shown(container, 7)?.recipeTitle, shown(container, 7)?.isFavorite]).toEqual([
+      '筑前煮（保存時）',
+      true,
+    ]);
+  });
+
+  it('shows the recipe the backend sends, without a notice, even for a stored favorite', async () => {
+    const { repository, container } = setUp();
+    repository.stored.set(8, recipe8.copyWith(false, { recipeTitle: '古い題' }));
+
+    await open(container, 8);
+
+    expect([shown(container, 8)?.recipeTitle, notice(container, 8)]).toEqual(['きんぴら', null]);
+    expect(repository.storedReads).toEqual([]);
+  });
+
+  it.each([
+    ['not connected, with no stored document', new NetworkNotConnectedException('offline'), null],
+    ['not found, with no stored document', new ApiNotFoundException('gone'), null],
+    [
+      'not connected, with a store that cannot be read',
+      new NetworkNotConnectedException('offline'),
+      new Error('disk'),
+    ],
+  ])('fails as before when %s', async (_, failure, stored) => {
+    const { repository, container } = setUp();
+    repository.failingWith.set(7, failure);
+    if (stored !== null) repository.stored.set(7, stored);
+
+    await open(container, 7);
+
+    const state = container.read(recipeDetailViewModelProvider(7));
+    expect(state.kind === 'error' && state.error).toBe(failure);
+    expect(repository.storedReads).toEqual([7]);
+  });
+
+  it('fails without reading the store for a failure the stored document cannot stand in for', async () => {
+    const failure = new ForbiddenException('refused');
+    const { repository, container } = failingWithStored(failure);
+
+    await open(container, 7);
+
+    const state = container.read(recipeDetailViewModelProvider(7));
+    expect(state.kind === 'error' && state.error).toBe(failure);
+    expect(repository.storedReads).toEqual([]);
+  });
+
+  it('keeps the notice while a heart flips the stored recipe', async () => {
+    const { container } = failingWithStored(new NetworkNotConnectedException('offline'));
+    await open(container, 7);
+
+    container.read(isFavoriteRecipeIdStateProvider.notifier).announce(7);
+
+    expect([shown(container, 7)?.isFavorite, notice(container, 7)]).toEqual([false, 'offline']);
+  });
+});
+
 describe('RecipeDetailState', () => {
-  it('equals a state of the same recipe whatever the flag, and names its field in its text', () => {
+  it('equals a state of the same recipe and notice whatever the flag, and names its fields in its text', () => {
     const state = new RecipeDetailState({ recipe: recipe7 });
     const flipped = state.copyWith({ recipe: recipe7.toggleFavorite() });
+    const offline = new RecipeDetailState({ recipe: recipe7, notice: 'offline' });
 
     expect(flipped.equals(state)).toBe(true);
     expect(state.equals(new RecipeDetailState({ recipe: recipe8 }))).toBe(false);
-    expect(state.toString()).toBe(`RecipeDetailState(recipe: ${recipe7})`);
+    expect(state.equals(offline)).toBe(false);
+    expect(offline.equals(new RecipeDetailState({ recipe: recipe7, notice: 'unpublished' }))).toBe(false);
+    expect(offline.copyWith({ recipe: recipe7.toggleFavorite() }).notice).toBe('offline');
+    expect(state.toString()).toBe(`RecipeDetailState(recipe: ${recipe7}, notice: null)`);
+    expect(offline.toString()).toBe(`RecipeDetailState(recipe: ${recipe7}, notice: offline)`);
   });
 });

@@ -5,29 +5,41 @@ import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { AnnouncedFavorites, listenToFavoriteChanges } from '../favorite/listen_to_favorite_changes';
+import { recipeDetailFailureOf } from './recipe_detail_failure';
+import { noticeInPlaceOf, type RecipeDetailNotice } from './recipe_detail_notice';
 
-/** The recipe a detail page shows, with its favorite flag. */
+/**
+ * The recipe a detail page shows, with its favorite flag; `notice` says why it is the favorite's
+ * stored document, and is null for the recipe as the backend sent it.
+ */
 export class RecipeDetailState {
   readonly recipe: Recipe;
+  readonly notice: RecipeDetailNotice | null;
 
-  constructor({ recipe }: { recipe: Recipe }) {
+  constructor({ recipe, notice = null }: { recipe: Recipe; notice?: RecipeDetailNotice | null }) {
     this.recipe = recipe;
+    this.notice = notice;
   }
 
   copyWith({ recipe }: { recipe?: Recipe } = {}): RecipeDetailState {
-    return new RecipeDetailState({ recipe: recipe ?? this.recipe });
+    return new RecipeDetailState({ recipe: recipe ?? this.recipe, notice: this.notice });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RecipeDetailState && other.recipe.equals(this.recipe);
+    return (
+      other instanceof RecipeDetailState && other.recipe.equals(this.recipe) && other.notice === this.notice
+    );
   }
 
   toString(): string {
-    return `RecipeDetailState(recipe: ${this.recipe})`;
+    return `RecipeDetailState(recipe: ${this.recipe}, notice: ${this.notice})`;
   }
 }
 
-/** One recipe's page: loads it once, keeps its favorite flag in step, and keeps the screen awake. */
+/**
+ * One recipe's page: loads it once (a favorite's stored document standing in when the network or an
+ * unpublished recipe fails the load), keeps its favorite flag in step, and keeps the screen awake.
+ */
 export class RecipeDetailViewModel extends AsyncViewModel<RecipeDetailState> {
   private readonly _announcedFavorites = new AnnouncedFavorites();
 
@@ -42,8 +54,21 @@ export class RecipeDetailViewModel extends AsyncViewModel<RecipeDetailState> {
   async build(): Promise<RecipeDetailState> {
     // Listening before the recipe is asked for: a heart tapped meanwhile is applied when it lands.
     listenToFavoriteChanges(this.ref, (recipeId, isFavorite) => this.setFavorite(recipeId, isFavorite));
-    const recipe = await this._recipeRepository.getRecipeAt(this._recipeId);
-    return new RecipeDetailState({ recipe });
+    try {
+      return new RecipeDetailState({ recipe: await this._recipeRepository.getRecipeAt(this._recipeId) });
+    } catch (error) {
+      return this._storedInPlaceOf(error);
+    }
+  }
+
+  /** The favorite's stored document with its notice; the load's own failure when none may stand in. */
+  private async _storedInPlaceOf(failure: unknown): Promise<RecipeDetailState> {
+    const notice = noticeInPlaceOf(recipeDetailFailureOf(failure));
+    if (notice === null) throw failure;
+    // A store that cannot be read leaves the page with the failure of the load, which it is about.
+    const stored = await this._recipeRepository.getFavoriteSnapshotAt(this._recipeId).catch(() => null);
+    if (stored === null) throw failure;
+    return new RecipeDetailState({ recipe: stored, notice });
   }
 
   /** Sets the favorite flag when the page shows `recipeId`, now or when the recipe lands. */

@@ -52,6 +52,10 @@ class ScriptedRecipeRepository implements RecipeRepository {
   getRecipeAt(): Promise<Recipe> {
     throw new Error('not used by the home feed');
   }
+
+  getFavoriteSnapshotAt(): Promise<Recipe | null> {
+    throw new Error('not used by the home feed');
+  }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

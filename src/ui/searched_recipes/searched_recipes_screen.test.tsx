@@ -49,6 +49,10 @@ class TagRecipesBackend implements RecipeRepository {
   getRecipeAt(): Promise<Recipe> {
     throw new Error('not used by the results');
   }
+
+  getFavoriteSnapshotAt(): Promise<Recipe | null> {
+    throw new Error('not used by the results');
+  }
 }
 
 /** Knows the given tags; records every lookup, and fails each while `failure` is set. */

@@ -44,6 +44,10 @@ class TagRecipesBackend implements RecipeRepository {
   getRecipeAt(): Promise<Recipe> {
     throw new Error('not used by the results');
   }
+
+  getFavoriteSnapshotAt(): Promise<Recipe | null> {
+    throw new Error('not used by the results');
+  }
 }
 
 function recipes(tagId: number, count: number): Recipe[] {

@@ -110,6 +110,9 @@ export const colors = {
   onEatByLastDay: palette.rust,
   eatByPast: palette.blush,
   onEatByPast: palette.crimson,
+  /** The line over a recipe page drawn from a favorite's stored copy, and its text. */
+  storedCopyNotice: palette.apricot,
+  onStoredCopyNotice: palette.ink,
   /** A line saying that something the user asked for failed. */
   failureText: palette.crimson,
   /**

@@ -1,4 +1,5 @@
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
+import { deviceCopyDataSourceProvider } from '../../datasource/device_copy/device_copy_datasource_provider';
 import { makeAheadDataSourceProvider } from '../../datasource/make_ahead/make_ahead_datasource_provider';
 import { RecordingApiManager } from '../../../test/doubles/recording_api_manager';
 import { PrefetchingRecipesDatasource } from '../../datasource/recipes/prefetching_recipes_datasource';
@@ -45,7 +46,7 @@ describe('provider set-up', () => {
     jest.restoreAllMocks();
   });
 
-  it('registers exactly the six overrides, in their fixed order, on one REST client', async () => {
+  it('registers exactly the seven overrides, in their fixed order, on one REST client', async () => {
     const apiManager = new RecordingApiManager({ recipes: [] });
     const { client } = fakeRemoteConfig();
     const overrides = await getProviderOverride(
@@ -58,6 +59,7 @@ describe('provider set-up', () => {
       apiManagerProvider,
       localStoreDataSourceProvider,
       makeAheadDataSourceProvider,
+      deviceCopyDataSourceProvider,
       recipesDatasourceProvider,
       tagsDatasourceProvider,
     ]);

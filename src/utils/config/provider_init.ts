@@ -1,3 +1,5 @@
+import { deviceCopyDataSourceProvider } from '../../datasource/device_copy/device_copy_datasource_provider';
+import { DeviceCopyDataSourceImpl } from '../../datasource/device_copy/device_copy_datasource_impl';
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import { openLocalStore } from '../../datasource/local_store/local_store';
@@ -45,7 +47,7 @@ export async function initializeRemoteConfig(
 }
 
 /**
- * The six overrides that need asynchronous set-up, in their fixed order. The feed's first page is asked
+ * The seven overrides that need asynchronous set-up, in their fixed order. The feed's first page is asked
  * for before anything else and handed to the feed's first request: it is on its way while the store and
  * the remote configuration open.
  */
@@ -62,6 +64,7 @@ export async function getProviderOverride(
     apiManagerProvider.overrideWithValue(apiManager),
     localStoreDataSourceProvider.overrideWithValue(new LocalStoreDataSourceImpl(store)),
     makeAheadDataSourceProvider.overrideWithValue(new MakeAheadDataSourceImpl(store)),
+    deviceCopyDataSourceProvider.overrideWithValue(new DeviceCopyDataSourceImpl(store)),
     recipesDatasourceProvider.overrideWithValue(recipesDatasource),
     tagsDatasourceProvider.overrideWith((ref) => new TagsDatasourceImpl(ref.watch(apiManagerProvider))),
   ];

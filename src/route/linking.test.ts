@@ -46,6 +46,7 @@ describe('the linking config', () => {
     ['/favorite/recipes/42/cook?step=3', ['/favorite/recipes/:recipeId/cook']],
     ['/setting', ['/setting']],
     ['/setting/license', ['/setting/license']],
+    ['/make-ahead', ['/make-ahead']],
     ['/no/such/page', ['not-found']],
   ])('opens %s on its page', (path, names) => {
     expect(focusedChain(stateOf(path)).names).toEqual(names);

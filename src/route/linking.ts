@@ -33,6 +33,7 @@ const pathConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     [Routes.favoriteCookMode]: 'favorite/recipes/:recipeId/cook',
     [Routes.setting]: 'setting',
     [Routes.license]: 'setting/license',
+    [Routes.makeAhead]: 'make-ahead',
     [Routes.notFound]: '*',
   },
 };

@@ -32,6 +32,7 @@ import {
   CookModeScreen,
   FavoriteRecipesScreen,
   LicenseScreen,
+  MakeAheadScreen,
   RecipeDetailScreen,
   SearchedRecipesScreen,
   SearchScreen,
@@ -262,6 +263,11 @@ export function RootNavigator() {
         options={{ animation: 'slide_from_right', animationDuration: 300 }}
       />
       <RootStack.Screen name={Routes.license} component={LicenseRoute} />
+      <RootStack.Screen
+        name={Routes.makeAhead}
+        component={MakeAheadScreen}
+        options={{ animation: 'slide_from_right', animationDuration: 300 }}
+      />
       <RootStack.Screen name={Routes.homeCookMode} component={CookModeRoute} />
       <RootStack.Screen name={Routes.favoriteCookMode} component={CookModeRoute} />
       <RootStack.Screen name={Routes.notFound} component={NotFoundPage} />

@@ -16,6 +16,7 @@ describe('RouterManagerImpl', () => {
     ['pushSetting', () => [] as const, '/setting', undefined],
     ['pushSearch', () => [] as const, '/home/search', undefined],
     ['pushTags', () => [] as const, '/home/search/tags', undefined],
+    ['pushMakeAhead', () => [] as const, '/make-ahead', undefined],
     ['pushSearchedRecipes', () => [tag] as const, '/home/search/searched-recipes', { tagId: '7' }],
     [
       'pushHomeRecipeDetail',

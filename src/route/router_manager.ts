@@ -21,6 +21,8 @@ export interface RouterManager {
   pushHomeRecipeDetail(context: RouterContext, tabItem: string, recipeId: number): void;
   pushFavoriteRecipeDetail(context: RouterContext, tabItem: string, recipeId: number): void;
   pushLicense(context: RouterContext, appName: string | null, version: string | null): void;
+  /** The 「作り置き」 page, over the whole app. */
+  pushMakeAhead(context: RouterContext): void;
   /** Cook mode of a recipe, over the whole app, on the address of the tab it was opened from. */
   pushCookMode(context: RouterContext, tabItem: TabItem, recipeId: number): void;
 }
@@ -81,6 +83,10 @@ export class RouterManagerImpl implements RouterManager {
 
   pushLicense(context: RouterContext, appName: string | null, version: string | null): void {
     pushPage(context, Routes.license, { version, appName });
+  }
+
+  pushMakeAhead(context: RouterContext): void {
+    pushPage(context, Routes.makeAhead);
   }
 
   pushCookMode(context: RouterContext, tabItem: TabItem, recipeId: number): void {

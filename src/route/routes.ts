@@ -13,6 +13,7 @@ export const Routes = {
   shell: 'shell',
   setting: '/setting',
   license: '/setting/license',
+  makeAhead: '/make-ahead',
   notFound: 'not-found',
   homeTab: 'home',
   favoriteTab: 'favorite',
@@ -59,6 +60,7 @@ export type RootStackParamList = {
   [Routes.shell]: NavigatorScreenParams<ShellTabParamList> | undefined;
   [Routes.setting]: undefined;
   [Routes.license]: LicenseParams;
+  [Routes.makeAhead]: undefined;
   [Routes.notFound]: undefined;
   [Routes.homeCookMode]: CookModeParams;
   [Routes.favoriteCookMode]: CookModeParams;

@@ -6,6 +6,7 @@ export { RecipeDetailScreen } from '../ui/recipe_detail/recipe_detail_screen';
 export { SearchScreen } from '../ui/search/search_screen';
 export { SearchedRecipesScreen } from '../ui/searched_recipes/searched_recipes_screen';
 export { LicenseScreen } from '../ui/setting/license_screen';
+export { MakeAheadScreen } from '../ui/make_ahead/make_ahead_screen';
 export { SettingScreen } from '../ui/setting/setting_screen';
 export { TagScreen } from '../ui/tag/tag_screen';
 

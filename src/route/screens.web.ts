@@ -14,6 +14,9 @@ const searchedRecipes = lazyScreen(
   async () => (await import('./search_pages_chunk.web')).SearchedRecipesScreen,
 );
 const license = lazyScreen(async () => (await import('../ui/setting/license_screen')).LicenseScreen);
+const makeAhead = lazyScreen(
+  async () => (await import('../ui/make_ahead/make_ahead_screen')).MakeAheadScreen,
+);
 const setting = lazyScreen(async () => (await import('../ui/setting/setting_screen')).SettingScreen);
 const tag = lazyScreen(async () => (await import('./search_pages_chunk.web')).TagScreen);
 
@@ -23,10 +26,21 @@ export const RecipeDetailScreen = recipeDetail.Screen;
 export const SearchScreen = search.Screen;
 export const SearchedRecipesScreen = searchedRecipes.Screen;
 export const LicenseScreen = license.Screen;
+export const MakeAheadScreen = makeAhead.Screen;
 export const SettingScreen = setting.Screen;
 export const TagScreen = tag.Screen;
 
-const all = [cookMode, favoriteRecipes, recipeDetail, search, searchedRecipes, license, setting, tag];
+const all = [
+  cookMode,
+  favoriteRecipes,
+  recipeDetail,
+  search,
+  searchedRecipes,
+  license,
+  makeAhead,
+  setting,
+  tag,
+];
 
 /**
  * Loads every other page's code, and the lists some of them draw, while the browser is idle, so that a

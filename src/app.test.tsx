@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { FakeFavoriteRepository } from '../test/doubles/fake_favorite_repository';
+import { FakeMakeAheadRepository } from '../test/doubles/fake_make_ahead_repository';
 import { fakeRecipe } from '../test/fixtures/recipe';
 import { renderWithContainer } from '../test/render_with_container';
 import { App } from './app';
@@ -12,6 +13,7 @@ import type { Recipe } from './model/recipe';
 import { StandInBannerAdService } from './platform/ads/banner_stand_in';
 import { InMemoryAnalytics } from './platform/analytics/in_memory_analytics';
 import { favoriteRepositoryProvider } from './repository/favorite/favorite_repository_provider';
+import { makeAheadRepositoryProvider } from './repository/make_ahead/make_ahead_repository_provider';
 import type { RecipeRepository } from './repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from './repository/recipe/recipe_repository_provider';
 import type { TagRepository } from './repository/tag/tag_repository';
@@ -78,6 +80,7 @@ async function launch() {
       analyticsProvider.overrideWithValue(analytics),
       recipeRepositoryProvider.overrideWithValue(repository),
       favoriteRepositoryProvider.overrideWithValue(new FakeFavoriteRepository()),
+      makeAheadRepositoryProvider.overrideWithValue(new FakeMakeAheadRepository()),
       updaterRepositoryProvider.overrideWithValue(noUpdate),
       bannerAdServiceProvider.overrideWithValue(new StandInBannerAdService({ windowHeight: () => 866 })),
       tagRepositoryProvider.overrideWith(() => {

@@ -3,12 +3,14 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FakeMakeAheadRepository } from '../../../test/doubles/fake_make_ahead_repository';
 import { RecordingKeepAwake } from '../../../test/doubles/recording_keep_awake';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import { renderWithContainer } from '../../../test/render_with_container';
 import type { Recipe } from '../../model/recipe';
 import { StandInBannerAdService } from '../../platform/ads/banner_stand_in';
 import { keepAwakeProvider } from '../../platform/keep_awake/keep_awake_provider';
+import { makeAheadRepositoryProvider } from '../../repository/make_ahead/make_ahead_repository_provider';
 import type { RecipeRepository } from '../../repository/recipe/recipe_repository';
 import { recipeRepositoryProvider } from '../../repository/recipe/recipe_repository_provider';
 import { TabItem } from '../../route/tab_item';
@@ -82,6 +84,7 @@ async function openDetail(...tabItems: TabItem[]) {
       overrides: [
         recipeRepositoryProvider.overrideWithValue(repository),
         keepAwakeProvider.overrideWithValue(keepAwake),
+        makeAheadRepositoryProvider.overrideWithValue(new FakeMakeAheadRepository()),
         // Both detail slots with test banners, which fill one turn after a load starts.
         bannerAdServiceProvider.overrideWithValue(new StandInBannerAdService({ windowHeight: () => 800 })),
         anchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottomProvider.overrideWith(

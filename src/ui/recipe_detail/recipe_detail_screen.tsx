@@ -13,6 +13,7 @@ import {
   AnchoredAdaptiveBannerAdRecipeDetailFromRecipeTabBottom,
 } from '../../utils/ads/anchored_adaptive_banner_ad_slots';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
+import { MakeAheadActions, RecordedNotice } from '../make_ahead/make_ahead_actions';
 import { servingsViewModelProvider } from '../servings/servings_view_model';
 import { RecipeDetailView } from './recipe_detail_view';
 import { recipeDetailViewModelProvider, type RecipeDetailState } from './recipe_detail_view_model';
@@ -51,6 +52,8 @@ export function RecipeDetailScreen({ recipeId, tag, tabItem }: RecipeDetailScree
       chosenServings={chosenServings}
       onStepServings={(recipeServings, by) => void servings.step(recipeServings, by)}
       onOpenCookMode={() => routerManager.pushCookMode(navigation, tabItem, recipeId)}
+      renderMakeAheadActions={(recipe) => <MakeAheadActions recipeId={recipeId} recipe={recipe} />}
+      renderMakeAheadNotice={(bottom) => <RecordedNotice recipeId={recipeId} bottom={bottom} />}
       bannerSlot={<banner.Slot />}
       bannerHeight={bannerHeight}
     />

@@ -53,6 +53,8 @@ function renderPage(recipe: Recipe, handlers: PageHandlers = {}, bannerHeight = 
       chosenServings={handlers.chosenServings ?? AsyncValue.data(null)}
       onStepServings={handlers.onStepServings ?? jest.fn()}
       onOpenCookMode={handlers.onOpenCookMode ?? jest.fn()}
+      renderMakeAheadActions={() => null}
+      renderMakeAheadNotice={() => null}
       bannerSlot={<Text>banner</Text>}
       bannerHeight={bannerHeight}
     />,
@@ -80,6 +82,8 @@ async function renderState(state: AsyncValue<RecipeDetailState>) {
       chosenServings={AsyncValue.data(null)}
       onStepServings={jest.fn()}
       onOpenCookMode={jest.fn()}
+      renderMakeAheadActions={() => null}
+      renderMakeAheadNotice={() => null}
       bannerSlot={null}
       bannerHeight={0}
     />,

@@ -48,6 +48,10 @@ export interface RecipeDetailViewProps {
   chosenServings: AsyncValue<number | null>;
   onStepServings: (recipeServings: number, by: 1 | -1) => void;
   onOpenCookMode: () => void;
+  /** What goes under the keeping periods: the make-ahead log's actions for the recipe. */
+  renderMakeAheadActions: (recipe: Recipe) => ReactNode;
+  /** The notice that a batch was recorded, over the page `bottom` points above its bottom edge. */
+  renderMakeAheadNotice: (bottom: number) => ReactNode;
   /** The banner slot view pinned over the bottom edge. */
   bannerSlot: ReactNode;
   /** The height of the banner slot's box, which the content leaves room for and the heart stands above. */
@@ -127,6 +131,7 @@ function RecipeDetailPage(props: RecipeDetailViewProps & { recipe: Recipe }) {
       <ScrollView alwaysBounceVertical overScrollMode="always" testID="recipe-detail-scroll">
         <Thumbnail tag={props.tag} imageUrl={recipe.thumbnailImg.imgPath} title={recipe.recipeTitle} />
         <ExpiryDate refrigerationPeriod={recipe.refrigerationPeriod} freezingPeriod={recipe.freezingPeriod} />
+        {props.renderMakeAheadActions(recipe)}
         <IngredientTitle
           numberPersons={recipe.numberPersons}
           stepper={stepper}
@@ -148,6 +153,7 @@ function RecipeDetailPage(props: RecipeDetailViewProps & { recipe: Recipe }) {
         onPress={props.onPressFavorite}
         bottom={FAVORITE_BUTTON_MARGIN + props.bannerHeight}
       />
+      {props.renderMakeAheadNotice(FAVORITE_BUTTON_ROOM + FAVORITE_BUTTON_MARGIN + props.bannerHeight)}
     </>
   );
 }

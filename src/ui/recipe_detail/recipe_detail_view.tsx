@@ -27,7 +27,9 @@ import { DottedLine } from '../widgets/dotted_line';
 import { ErrorScreen, ErrorView } from '../widgets/error_screen';
 import { SizedPicture } from '../widgets/sized_picture';
 import { recipeDetailFailureOf, type RecipeDetailFailure } from './recipe_detail_failure';
+import type { RecipeDetailNotice } from './recipe_detail_notice';
 import type { RecipeDetailState } from './recipe_detail_view_model';
+import { StoredRecipeNotice } from './stored_recipe_notice';
 
 /** Room under the content on top of the banner's, so that its end can also scroll clear of the heart. */
 const FAVORITE_BUTTON_ROOM = 56;
@@ -80,7 +82,7 @@ export function RecipeDetailView(props: RecipeDetailViewProps) {
             <ActivityIndicator size="large" color={colors.tint} />
           </View>
         ) : (
-          <RecipeDetailPage {...props} recipe={held.recipe} />
+          <RecipeDetailPage {...props} recipe={held.recipe} notice={held.notice} />
         )}
       </View>
     </SafeAreaView>
@@ -123,11 +125,14 @@ function RecipeDetailFailureView({
   }
 }
 
-function RecipeDetailPage(props: RecipeDetailViewProps & { recipe: Recipe }) {
+function RecipeDetailPage(
+  props: RecipeDetailViewProps & { recipe: Recipe; notice: RecipeDetailNotice | null },
+) {
   const { recipe } = props;
   const stepper = servingsStepperOf(recipe.numberPersons, props.chosenServings);
   return (
     <>
+      <StoredRecipeNotice notice={props.notice} />
       <ScrollView alwaysBounceVertical overScrollMode="always" testID="recipe-detail-scroll">
         <Thumbnail tag={props.tag} imageUrl={recipe.thumbnailImg.imgPath} title={recipe.recipeTitle} />
         <ExpiryDate refrigerationPeriod={recipe.refrigerationPeriod} freezingPeriod={recipe.freezingPeriod} />

@@ -176,9 +176,10 @@ describe('the home feed for assistive technology and the keyboard', () => {
     };
 
     const tiles = (await tileIdsInReadingOrder()).slice(0, 6);
-    const forward = await stops('Tab', 2 + 2 * tiles.length);
+    const forward = await stops('Tab', 3 + 2 * tiles.length);
     expect(forward.map((stop) => stop.testId)).toEqual([
       'recipes-search-bar',
+      'recipes-make-ahead-button',
       'recipes-menu-button',
       ...tiles.flatMap((id) => [`recipe-tile-${id}`, `favorite-button-${id}`]),
     ]);

@@ -47,6 +47,7 @@ export function RecipesScreen() {
   );
   const openSearch = useCallback(() => viewModel.pushSearch(navigation), [navigation, viewModel]);
   const openMenu = useCallback(() => viewModel.pushSetting(navigation), [navigation, viewModel]);
+  const openMakeAhead = useCallback(() => viewModel.pushMakeAhead(navigation), [navigation, viewModel]);
   // The same elements on every render, so that a heart's tap does not draw the layers again.
   const layers = useMemo(
     () => (
@@ -72,6 +73,7 @@ export function RecipesScreen() {
       onLoadMore={loadMore}
       onPressSearch={openSearch}
       onPressMenu={openMenu}
+      onPressMakeAhead={openMakeAhead}
       onPressRecipe={openRecipe}
       onPressFavorite={flipFavorite}
       bottomRoom={bannerHeight}

@@ -20,6 +20,7 @@ async function renderView(state: RecipesViewProps['state']) {
     onLoadMore: jest.fn(),
     onPressSearch: jest.fn(),
     onPressMenu: jest.fn(),
+    onPressMakeAhead: jest.fn(),
     onPressRecipe: jest.fn(),
     onPressFavorite: jest.fn(),
     bottomRoom: 62,
@@ -107,11 +108,13 @@ describe('RecipesView grid', () => {
     expect(props.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('sends taps on the pill to search and on the menu button to the menu', async () => {
+  it('sends taps on the pill to search, on 作り置き to its page and on the menu button to the menu', async () => {
     const props = await renderView(data(recipe(1)));
     fireEvent.press(screen.getByTestId('recipes-search-bar'));
+    fireEvent.press(screen.getByRole('button', { name: '作り置き' }));
     fireEvent.press(screen.getByTestId('recipes-menu-button'));
     expect(props.onPressSearch).toHaveBeenCalledTimes(1);
+    expect(props.onPressMakeAhead).toHaveBeenCalledTimes(1);
     expect(props.onPressMenu).toHaveBeenCalledTimes(1);
     expect(
       within(screen.getByTestId('recipes-search-bar')).getByText('キーワードでレシピを探す'),

@@ -15,6 +15,7 @@ import type { RecipesState } from './recipes_view_model';
 export interface RecipesViewProps extends RecipeGridSource<RecipesState, Recipe> {
   onPressSearch: () => void;
   onPressMenu: () => void;
+  onPressMakeAhead: () => void;
   /** Room under the grid, as high as the bottom banner's box, so that the last row can scroll clear of it. */
   bottomRoom: number;
   /** Layers drawn over the feed: the update check and the bottom banner slot. */
@@ -35,8 +36,14 @@ const FEED: Omit<RecipeListKind<RecipesState, Recipe>, 'bottomRoom'> = {
 };
 
 /** The home feed: the search bar, then the state of the feed with the given layers over it. */
-export function RecipesView({ onPressSearch, onPressMenu, bottomRoom, ...feed }: RecipesViewProps) {
-  const appBarProps = { onPressSearch, onPressMenu };
+export function RecipesView({
+  onPressSearch,
+  onPressMenu,
+  onPressMakeAhead,
+  bottomRoom,
+  ...feed
+}: RecipesViewProps) {
+  const appBarProps = { onPressSearch, onPressMenu, onPressMakeAhead };
   // A new kind only for a new room; its tiles' kind stays the same, so the cells do not draw again.
   const kind = useMemo(() => ({ ...FEED, bottomRoom }), [bottomRoom]);
   return <RecipeGridPage {...feed} kind={kind} AppBar={RecipeAppBar} appBarProps={appBarProps} />;
@@ -47,6 +54,7 @@ const RecipeAppBar = memo(function RecipeAppBar(props: {
   onPressBar: () => void;
   onPressSearch: () => void;
   onPressMenu: () => void;
+  onPressMakeAhead: () => void;
 }) {
   const { width, height } = useWindowDimensions();
   return (
@@ -64,13 +72,23 @@ const RecipeAppBar = memo(function RecipeAppBar(props: {
           <Text style={styles.searchText}>キーワードでレシピを探す</Text>
         </View>
       </Pressable>
-      <IconButton
-        icon="menu"
-        label="メニュー"
-        onPress={props.onPressMenu}
-        style={styles.menuButton}
-        testID="recipes-menu-button"
-      />
+      {/* Beside the pill rather than over the bar's edge, so that the two buttons fit beside it. */}
+      <View style={styles.barButtons}>
+        <IconButton
+          icon="file-tray-stacked-outline"
+          label="作り置き"
+          onPress={props.onPressMakeAhead}
+          style={styles.barButton}
+          testID="recipes-make-ahead-button"
+        />
+        <IconButton
+          icon="menu"
+          label="メニュー"
+          onPress={props.onPressMenu}
+          style={styles.barButton}
+          testID="recipes-menu-button"
+        />
+      </View>
     </CentredAppBar>
   );
 });
@@ -86,5 +104,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.searchPill,
   },
   searchText: { flexShrink: 1, marginLeft: 4, fontSize: 14, letterSpacing: 1, color: colors.searchPillHint },
-  menuButton: { position: 'absolute', right: 8, padding: 8 },
+  barButtons: { flexDirection: 'row', marginLeft: 8 },
+  barButton: { padding: 8 },
 });

@@ -94,6 +94,10 @@ export class RecipesViewModel extends AsyncViewModel<RecipesState> {
     this._router.pushSetting(context);
   }
 
+  pushMakeAhead(context: RouterContext): void {
+    this._router.pushMakeAhead(context);
+  }
+
   pushSearch(context: RouterContext): void {
     this._router.pushSearch(context);
   }

@@ -51,6 +51,22 @@ export class UnsavedFavoriteStateNotifier extends StateNotifier<UnsavedFavorite 
   }
 }
 
+/**
+ * A favorites file merged into the store, as the ids of the favorites it carried (all favorites now);
+ * its history entries are in the store too. Back to none as soon as it has been told.
+ */
+export class FavoritesFileImportedStateNotifier extends StateNotifier<readonly number[] | null> {
+  constructor() {
+    super(null);
+  }
+
+  /** Tells every listener that a file was imported and each of `recipeIds` is a favorite now. */
+  announce(recipeIds: readonly number[]): void {
+    this.state = recipeIds;
+    this.state = null;
+  }
+}
+
 export const favoriteChangedRecipeStateProvider = stateProvider(
   () => new FavoriteChangedRecipeStateNotifier(),
   'favoriteChangedRecipeStateProvider',
@@ -64,4 +80,9 @@ export const isFavoriteRecipeIdStateProvider = stateProvider(
 export const unsavedFavoriteStateProvider = stateProvider(
   () => new UnsavedFavoriteStateNotifier(),
   'unsavedFavoriteStateProvider',
+);
+
+export const favoritesFileImportedStateProvider = stateProvider(
+  () => new FavoritesFileImportedStateNotifier(),
+  'favoritesFileImportedStateProvider',
 );

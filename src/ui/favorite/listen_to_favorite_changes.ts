@@ -2,6 +2,7 @@ import type { Ref } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
 import {
   favoriteChangedRecipeStateProvider,
+  favoritesFileImportedStateProvider,
   isFavoriteRecipeIdStateProvider,
   unsavedFavoriteStateProvider,
 } from './favorite_changed_recipe_state_provider';
@@ -9,8 +10,8 @@ import {
 /**
  * Hands a recipe screen every favorite change as the state it announces: a heart tapped on any recipe
  * screen with the flag the user chose, a favorite removed on the favorites tab as not a favorite, and
- * a change the store did not save as what the store still holds. The subscriptions close when the
- * listening view model is discarded.
+ * a change the store did not save as what the store still holds, and the favorites a file brought in
+ * as favorites. The subscriptions close when the listening view model is discarded.
  */
 export function listenToFavoriteChanges(
   ref: Ref,
@@ -25,10 +26,14 @@ export function listenToFavoriteChanges(
   const unsaved = ref.listen(unsavedFavoriteStateProvider, (_, favorite) => {
     if (favorite != null) setFavorite(favorite.recipeId, favorite.isFavorite);
   });
+  const imported = ref.listen(favoritesFileImportedStateProvider, (_, recipeIds) => {
+    for (const recipeId of recipeIds ?? []) setFavorite(recipeId, true);
+  });
   ref.onDispose(() => {
     changedRecipe.close();
     removedFavorite.close();
     unsaved.close();
+    imported.close();
   });
 }
 

@@ -4,6 +4,7 @@ import type { TagRepository } from '../../repository/tag/tag_repository';
 import { tagRepositoryProvider } from '../../repository/tag/tag_repository_provider';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import { RegExpPattern } from '../../utils/reg_exp_pattern';
+import { favoritesFileImportedStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
 import type { PageContext } from './page_context';
 import { TagPrefixIndex } from './tag_prefix_index';
 
@@ -112,6 +113,9 @@ export class SearchViewModel extends ViewModel<SearchState> {
     // awaited: a failure goes to the handler of uncaught asynchronous errors.
     this._pendingTags = this._trackedLoad();
     void this.getTagHistoryList();
+    this.ref.listen(favoritesFileImportedStateProvider, (_, recipeIds) => {
+      if (recipeIds !== null) void this.reloadTagHistory();
+    });
     return new SearchState({ tagsLoad: 'loading' });
   }
 
@@ -138,6 +142,11 @@ export class SearchViewModel extends ViewModel<SearchState> {
   async getTagHistoryList(): Promise<void> {
     const history = await this._tagRepository.getAllTagHistory();
     this.state = this.state.copyWith({ historyTags: [...this.state.historyTags, ...history] });
+  }
+
+  /** Shows the history as the store holds it now, after a favorites file brought entries of its own. */
+  async reloadTagHistory(): Promise<void> {
+    this.state = this.state.copyWith({ historyTags: await this._tagRepository.getAllTagHistory() });
   }
 
   /**

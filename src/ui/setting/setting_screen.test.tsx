@@ -12,6 +12,12 @@ import type { ShareOutcome } from '../../platform/share/share_sheet';
 import type { StoreApp } from '../../platform/store_review/store_review_page';
 import { Routes, type LicenseParams } from '../../route/routes';
 import { firstWarning } from '../../../jest/first_warning';
+import {
+  FakeDeviceCopyRepository,
+  type ImportAnswer,
+} from '../../../test/doubles/fake_device_copy_repository';
+import { NewerFavoritesFileError } from '../../model/favorites_export_format';
+import { deviceCopyRepositoryProvider } from '../../repository/device_copy/device_copy_repository_provider';
 import { SETTING_NOTICE_MS } from './setting_notice_view';
 import { SettingScreen } from './setting_screen';
 
@@ -36,7 +42,11 @@ function BelowProbe() {
 }
 
 /** The menu in a root stack, opened over another page or as the only page. */
-function renderMenu({ overPage = false, shareOutcome = 'shared' as ShareOutcome | Error } = {}) {
+function renderMenu({
+  overPage = false,
+  shareOutcome = 'shared' as ShareOutcome | Error,
+  importAnswer = [1, 2, 3] as ImportAnswer,
+} = {}) {
   let finishLookup!: (info: AppInfo) => void;
   const packageInfo = new Promise<AppInfo>((resolve) => (finishLookup = resolve));
   const handOffs = { drafts: [] as MailDraft[], shared: [] as string[], storePages: [] as StoreApp[] };
@@ -51,8 +61,12 @@ function renderMenu({ overPage = false, shareOutcome = 'shared' as ShareOutcome 
     },
     storeReviewPage: { open: async (app) => void handOffs.storePages.push(app) },
   });
+  const files = new FakeDeviceCopyRepository(2, importAnswer);
   const container = new ProviderContainer({
-    overrides: [settingDataSourceProvider.overrideWithValue(dataSource)],
+    overrides: [
+      settingDataSourceProvider.overrideWithValue(dataSource),
+      deviceCopyRepositoryProvider.overrideWithValue(files),
+    ],
   });
   render(
     <ProviderScope container={container}>
@@ -75,7 +89,7 @@ function renderMenu({ overPage = false, shareOutcome = 'shared' as ShareOutcome 
       await packageInfo;
     });
   };
-  return { handOffs, lookUp };
+  return { handOffs, lookUp, files };
 }
 
 describe('SettingScreen', () => {
@@ -86,18 +100,69 @@ describe('SettingScreen', () => {
     expect(within(screen.getByTestId('setting-version')).getByText('バージョン情報 1.2.0')).toBeOnTheScreen();
   });
 
-  it('shows the title and the four rows in order', () => {
+  it('shows the title and the six rows in order', () => {
     renderMenu();
     expect(screen.getByText('メニュー')).toBeOnTheScreen();
-    const rows = screen.getAllByTestId(/^setting-(contact|review|share|version)$/);
+    const rows = screen.getAllByTestId(
+      /^setting-(contact|review|share|export-favorites|import-favorites|version)$/,
+    );
     expect(rows.map((row) => row.props.testID)).toEqual([
       'setting-contact',
       'setting-review',
       'setting-share',
+      'setting-export-favorites',
+      'setting-import-favorites',
       'setting-version',
     ]);
-    const labels = ['お問い合せ', 'なべっこを応援する', 'なべっこをおすすめする', 'バージョン情報 '];
+    const labels = [
+      'お問い合せ',
+      'なべっこを応援する',
+      'なべっこをおすすめする',
+      'お気に入りを書き出す',
+      'お気に入りを読み込む',
+      'バージョン情報 ',
+    ];
     rows.forEach((row, index) => expect(within(row).getByText(labels[index])).toBeOnTheScreen());
+  });
+
+  it.each([
+    [
+      'setting-export-favorites',
+      'お気に入りを書き出しています…',
+      [1, 2],
+      'お気に入りを書き出しました（2件）',
+    ],
+    [
+      'setting-import-favorites',
+      'お気に入りを読み込んでいます…',
+      [1, 2, 3],
+      'お気に入りを読み込みました（3件）',
+    ],
+  ])(
+    'from %s says it is at work with both file rows off, then how it went',
+    async (row, working, ids, done) => {
+      const { files } = renderMenu({ importAnswer: ids });
+      await act(async () => fireEvent.press(screen.getByTestId(row)));
+
+      expect(screen.getByTestId('favorites-transfer-status')).toHaveTextContent(working);
+      for (const fileRow of ['setting-export-favorites', 'setting-import-favorites']) {
+        expect(screen.getByTestId(fileRow)).toBeDisabled();
+        await act(async () => fireEvent.press(screen.getByTestId(fileRow)));
+      }
+      expect(files.runs).toHaveLength(1);
+      await act(async () => files.finish());
+      expect(screen.getByTestId('favorites-transfer-status')).toHaveTextContent(done);
+      expect(screen.getByTestId('setting-import-favorites')).toBeEnabled();
+    },
+  );
+
+  it('says why a file from a newer app was not read', async () => {
+    const { files } = renderMenu({ importAnswer: new NewerFavoritesFileError(2) });
+    await act(async () => fireEvent.press(screen.getByTestId('setting-import-favorites')));
+    await act(async () => files.finish());
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'このファイルは新しい版のなべっこで書き出されたため読み込めません。アプリを更新してください。',
+    );
   });
 
   it('opens the composer with the version from "お問い合せ"', async () => {

@@ -1,12 +1,15 @@
 import { Icon } from '../widgets/icon';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier, useWatch } from '../../lib/provider';
 import { colors } from '../theme/colors';
 import { TAP_TARGET } from '../theme/tap_target';
+import { FavoritesTransferSection } from './favorites_transfer_section';
+import type { FavoritesTransfer } from './favorites_transfer_state';
+import { favoritesTransferViewModelProvider } from './favorites_transfer_view_model';
 import { SettingNoticeView } from './setting_notice_view';
 import type { SettingNotice } from './setting_state';
 import { SettingsSection } from './settings_section';
@@ -16,12 +19,15 @@ export interface SettingViewProps {
   version: string;
   notice: SettingNotice | null;
   noticeCount: number;
+  transfer: FavoritesTransfer;
   onNoticeShown: () => void;
   onBack: () => void;
   onContact: () => void;
   onSupport: () => void;
   onRecommend: () => void;
   onVersion: () => void;
+  onExportFavorites: () => void;
+  onImportFavorites: () => void;
 }
 
 function SettingsItemSpacer({ height }: { height: number }) {
@@ -47,7 +53,10 @@ function SettingsAppBar({ onBack }: { onBack: () => void }) {
   );
 }
 
-/** The menu page drawn from plain state: contact, rating, recommending, and the version row. */
+/**
+ * The menu page drawn from plain state: contact, rating, recommending, carrying the favorites to
+ * another device, and the version row.
+ */
 export function SettingView(props: SettingViewProps) {
   const { width, height } = useWindowDimensions();
   const groupGap = 0.032 * height;
@@ -85,6 +94,12 @@ export function SettingView(props: SettingViewProps) {
           testID="setting-share"
         />
         <SettingsItemSpacer height={groupGap} />
+        <FavoritesTransferSection
+          transfer={props.transfer}
+          onExport={props.onExportFavorites}
+          onImport={props.onImportFavorites}
+        />
+        <SettingsItemSpacer height={groupGap} />
         <SettingsSection
           onPress={props.onVersion}
           icon="phone-portrait-outline"
@@ -107,6 +122,10 @@ export function SettingScreen() {
   const state = useWatch(settingViewModelProvider);
   const viewModel = useNotifier(settingViewModelProvider);
   const dismissNotice = useCallback(() => viewModel.dismissNotice(), [viewModel]);
+  const transfer = useWatch(favoritesTransferViewModelProvider);
+  const transferViewModel = useNotifier(favoritesTransferViewModelProvider);
+  // The outcome of a file run belongs to this visit of the page.
+  useEffect(() => () => transferViewModel.clearOutcome(), [transferViewModel]);
   return (
     <SettingView
       version={state.version}
@@ -120,6 +139,9 @@ export function SettingScreen() {
       onSupport={() => void viewModel.launchReview()}
       onRecommend={() => void viewModel.share()}
       onVersion={() => viewModel.pushLicense(navigation, state.version)}
+      transfer={transfer}
+      onExportFavorites={() => void transferViewModel.exportFavorites()}
+      onImportFavorites={() => void transferViewModel.importFavorites()}
     />
   );
 }

@@ -18,15 +18,26 @@ export interface SettingsSectionProps {
   icon: IconName;
   label: string;
   corners: SectionCorners;
+  /** A row that cannot be tapped now: its label is dimmed. */
+  disabled?: boolean;
   testID?: string;
 }
 
 /** One row of the menu: a white box with the glyph, the label and a forward chevron; all of it taps. */
-export function SettingsSection({ onPress, icon, label, corners, testID }: SettingsSectionProps) {
+export function SettingsSection({
+  onPress,
+  icon,
+  label,
+  corners,
+  disabled = false,
+  testID,
+}: SettingsSectionProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: colors.rowRipple }}
       style={({ pressed }) => [
@@ -39,7 +50,7 @@ export function SettingsSection({ onPress, icon, label, corners, testID }: Setti
     >
       <Icon name={icon} size={24} color={colors.text} />
       <View style={{ width: 0.032 * width }} />
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, disabled && styles.disabledLabel]} numberOfLines={1}>
         {label}
       </Text>
       <Icon name="chevron-forward" size={16} color={colors.disclosure} />
@@ -58,4 +69,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.rowPressed },
   label: { flex: 1, fontWeight: 'bold', color: colors.text, fontSize: 14 },
+  disabledLabel: { color: colors.subtleText },
 });

@@ -43,9 +43,11 @@ class ScriptedRecipeRepository implements RecipeRepository {
     return new Promise((resolve, reject) => this._pending.push({ resolve, reject }));
   }
 
-  /** No favorite's document is stored here: a failed load shows its failure. */
+  /** The favorite's stored document, if one is stored; without one a failed load shows its failure. */
+  stored: Recipe | null = null;
+
   async getFavoriteSnapshotAt(): Promise<Recipe | null> {
-    return null;
+    return this.stored?.copyWith(true) ?? null;
   }
 
   async answer(outcome: Recipe | Error): Promise<void> {
@@ -178,6 +180,21 @@ describe('RecipeDetailScreen', () => {
       expect(repository.requests).toEqual([7, 7]);
     },
   );
+
+  it('asks again for a favorite shown as stored for want of the network, showing the copy meanwhile', async () => {
+    const { repository } = await openDetail();
+    repository.stored = recipe7.copyWith(false, { recipeTitle: '筑前煮（保存時）' });
+    await repository.answer(new NetworkNotConnectedException('offline'));
+    expect(screen.getByTestId('recipe-detail-notice-offline')).toBeOnTheScreen();
+
+    await goBackAndReopen();
+    expect(screen.getByTestId('recipe-detail-title')).toHaveTextContent('筑前煮（保存時）');
+    expect(repository.requests).toEqual([7, 7]);
+    await repository.answer(recipe7);
+
+    expect(screen.getByTestId('recipe-detail-title')).toHaveTextContent('筑前煮');
+    expect(screen.queryByTestId('recipe-detail-notice-offline')).toBeNull();
+  });
 
   it('shows a loaded recipe at once when its page is opened again, without asking again', async () => {
     const { repository } = await openDetail();

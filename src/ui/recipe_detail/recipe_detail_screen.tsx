@@ -78,7 +78,8 @@ function detailBannerOf(tabItem: TabItem) {
 
 /**
  * The page's state; a page opened onto a load that failed before (say, offline) loads again at once
- * instead of showing that old failure, which stands as loading until the new load replaces it.
+ * instead of showing that old failure, which stands as loading until the new load replaces it. So does
+ * a page that showed a favorite's stored copy for want of the backend, the copy showing meanwhile.
  */
 function useStateLoadedAfresh(
   viewModelProvider: ReturnType<typeof recipeDetailViewModelProvider>,
@@ -86,7 +87,8 @@ function useStateLoadedAfresh(
   const container = useProviderContainer();
   const [failedBefore] = useState(() => {
     const opened = container.read(viewModelProvider);
-    return opened.kind === 'error' ? opened : undefined;
+    const stoodIn = opened.kind === 'data' && opened.value.notice !== null;
+    return opened.kind === 'error' || stoodIn ? opened : undefined;
   });
   useEffect(() => {
     if (failedBefore !== undefined && container.read(viewModelProvider) === failedBefore) {

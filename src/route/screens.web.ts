@@ -1,24 +1,18 @@
 import { prefetchVirtualizedLists } from '../platform/virtualized_lists/lazy_list_loader.web';
 import { lazyScreen } from './lazy_screen';
 
-// The web build's entry holds the first pages only (the splash and the feed); the others, with their
-// view models and what only they use, come in chunks of their own. Pages that share code share a chunk
-// (recipe_pages_chunk, search_pages_chunk): code in two chunks would go to the eager common chunk.
-const cookMode = lazyScreen(async () => (await import('./recipe_pages_chunk.web')).CookModeScreen);
-const favoriteRecipes = lazyScreen(
-  async () => (await import('../ui/favorite/favorite_recipes_screen')).FavoriteRecipesScreen,
-);
-const recipeDetail = lazyScreen(async () => (await import('./recipe_pages_chunk.web')).RecipeDetailScreen);
-const search = lazyScreen(async () => (await import('./search_pages_chunk.web')).SearchScreen);
-const searchedRecipes = lazyScreen(
-  async () => (await import('./search_pages_chunk.web')).SearchedRecipesScreen,
-);
-const license = lazyScreen(async () => (await import('../ui/setting/license_screen')).LicenseScreen);
-const makeAhead = lazyScreen(
-  async () => (await import('../ui/make_ahead/make_ahead_screen')).MakeAheadScreen,
-);
-const setting = lazyScreen(async () => (await import('../ui/setting/setting_screen')).SettingScreen);
-const tag = lazyScreen(async () => (await import('./search_pages_chunk.web')).TagScreen);
+// The web build's entry holds the first pages only (the splash and the feed); the others come in one
+// chunk (later_pages), loaded on first need.
+const laterPages = () => import('./later_pages.web');
+const cookMode = lazyScreen(async () => (await laterPages()).CookModeScreen);
+const favoriteRecipes = lazyScreen(async () => (await laterPages()).FavoriteRecipesScreen);
+const recipeDetail = lazyScreen(async () => (await laterPages()).RecipeDetailScreen);
+const search = lazyScreen(async () => (await laterPages()).SearchScreen);
+const searchedRecipes = lazyScreen(async () => (await laterPages()).SearchedRecipesScreen);
+const license = lazyScreen(async () => (await laterPages()).LicenseScreen);
+const makeAhead = lazyScreen(async () => (await laterPages()).MakeAheadScreen);
+const setting = lazyScreen(async () => (await laterPages()).SettingScreen);
+const tag = lazyScreen(async () => (await laterPages()).TagScreen);
 
 export const CookModeScreen = cookMode.Screen;
 export const FavoriteRecipesScreen = favoriteRecipes.Screen;

@@ -6,12 +6,12 @@ import { useNotifier, useProviderContainer, useRead, useWatch } from '../../lib/
 import type { Recipe } from '../../model/recipe';
 import { analyticsRepositoryProvider } from '../../repository/analytics/analytics_repository_provider';
 import { TabItem } from '../../route/tab_item';
+import { Updater } from '../../route/updater';
 import { anchoredAdaptiveBannerAdRecipeViewBottomHeightProvider } from '../../utils/ads/anchored_adaptive_banner_ad_height_provider';
 import { useLoadAnchoredAdaptiveBannerAdsAfterFirstFrame } from '../../utils/ads/anchored_adaptive_banner_ad_preload';
 import { AnchoredAdaptiveBannerAdRecipeViewBottom } from '../../utils/ads/anchored_adaptive_banner_ad_slots';
 import { favoriteChangedRecipeStateProvider } from '../favorite/favorite_changed_recipe_state_provider';
 import { adsStateProvider } from '../widgets/ads_state_provider';
-import { Updater } from '../widgets/updater';
 import { RecipesView } from './recipes_view';
 import { recipesViewModelProvider } from './recipes_view_model';
 

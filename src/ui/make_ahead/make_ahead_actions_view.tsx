@@ -43,7 +43,14 @@ export function MakeAheadActionsView(props: MakeAheadActionsViewProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingBottom: 12,
+  },
   madeButton: {
     ...TAP_TARGET,
     flexDirection: 'row',

@@ -48,15 +48,15 @@ const page = (changes: Partial<MakeAheadState> = {}) =>
 describe('MakeAheadView', () => {
   it('lists each batch with its picture, title, where and when, portions, eat-by day and status', async () => {
     await renderView(page());
-    const chilled = within(screen.getByTestId('make-ahead-batch-chilled'));
+    const chilled = within(screen.getByTestId('make-ahead-row-chilled'));
     expect(chilled.getByRole('image', { name: '肉じゃがの写真' })).toBeOnTheScreen();
     expect(chilled.getByText('肉じゃが')).toBeOnTheScreen();
     expect(chilled.getByText('冷蔵・12月21日（月）に作った・3食分')).toBeOnTheScreen();
     expect(chilled.getByText('12月24日（木）まで')).toBeOnTheScreen();
-    const noPortions = within(screen.getByTestId('make-ahead-batch-cannot-freeze'));
+    const noPortions = within(screen.getByTestId('make-ahead-row-cannot-freeze'));
     expect(noPortions.getByText('冷蔵・12月23日（水）に作った')).toBeOnTheScreen();
     expect(
-      within(screen.getByTestId('make-ahead-batch-frozen')).getByText('冷凍・12月21日（月）に作った・4食分'),
+      within(screen.getByTestId('make-ahead-row-frozen')).getByText('冷凍・12月21日（月）に作った・4食分'),
     ).toBeOnTheScreen();
   });
 
@@ -66,7 +66,7 @@ describe('MakeAheadView', () => {
     ['frozen', 'あと29日', colors.eatByLeft, colors.onEatByLeft],
   ])('draws the status of %s as 「%s」 in its colours', async (batchId, label, fill, text) => {
     await renderView(page());
-    const status = within(screen.getByTestId(`make-ahead-batch-${batchId}`)).getByTestId(
+    const status = within(screen.getByTestId(`make-ahead-row-${batchId}`)).getByTestId(
       'make-ahead-batch-status',
     );
     expect(status).toHaveTextContent(label);
@@ -92,7 +92,7 @@ describe('MakeAheadView', () => {
     expect(props.onMoveToFreezer).toHaveBeenCalledWith('chilled');
     const finishButtons = screen.getAllByRole('button', { name: '食べきった' });
     expect(finishButtons).toHaveLength(3);
-    fireEvent.press(within(screen.getByTestId('make-ahead-batch-frozen')).getByText('食べきった'));
+    fireEvent.press(within(screen.getByTestId('make-ahead-row-frozen')).getByText('食べきった'));
     expect(props.onFinish).toHaveBeenCalledWith('frozen');
   });
 
@@ -109,7 +109,7 @@ describe('MakeAheadView', () => {
     const empty = within(screen.getByTestId('make-ahead-empty'));
     expect(empty.getByText('まだ記録がありません')).toBeOnTheScreen();
     expect(empty.getByText(/「作った」/)).toBeOnTheScreen();
-    expect(screen.queryByTestId(/^make-ahead-batch-/)).toBeNull();
+    expect(screen.queryByTestId(/^make-ahead-row-/)).toBeNull();
   });
 
   it('shows the spinner while loading, and a failed read with a retry', async () => {

@@ -129,7 +129,7 @@ function BatchRow({
     (detail) => detail !== null,
   );
   return (
-    <View style={styles.row} testID={`make-ahead-batch-${row.batchId}`}>
+    <View style={styles.row} testID={`make-ahead-row-${row.batchId}`}>
       <View style={styles.summary}>
         <View
           accessible

@@ -89,7 +89,6 @@ function RecordBatchFields(props: RecordBatchSheetProps & { form: RecordBatchFor
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: isToday || form.saving }}
             disabled={isToday || form.saving}
             onPress={props.onMadeToday}
             style={[styles.todayButton, isToday && styles.disabled]}
@@ -143,7 +142,7 @@ function RecordBatchFields(props: RecordBatchSheetProps & { form: RecordBatchFor
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: form.saving, busy: form.saving }}
+        aria-busy={form.saving}
         disabled={form.saving}
         onPress={props.onRecord}
         style={({ pressed }) => [styles.recordButton, pressed && styles.pressed]}
@@ -174,7 +173,7 @@ function StorageChoice(props: {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.chosen, disabled: !props.enabled }}
+      aria-checked={props.chosen}
       disabled={!props.enabled}
       onPress={() => props.onChoose(props.storage)}
       style={[styles.choice, props.chosen && styles.chosen]}
@@ -198,7 +197,6 @@ function StepperButton(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={[styles.stepButton, !props.enabled && styles.disabled]}
@@ -214,6 +212,8 @@ const styles = StyleSheet.create({
   scrim: { flex: 1 },
   sheet: {
     maxHeight: '85%',
+    // Clips the content to the rounded corners.
+    overflow: 'hidden',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     backgroundColor: colors.surface,

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useNotifier, useProviderContainer, useWatch } from '../../lib/provider';
@@ -12,6 +12,8 @@ export function MakeAheadScreen() {
   const state = useWatch(makeAheadViewModelProvider);
   const viewModel = useNotifier(makeAheadViewModelProvider);
   const dismissNotice = useCallback(() => viewModel.dismissNotice(), [viewModel]);
+  // The view model stays for the run: a page shown again on a later day counts its days left afresh.
+  useFocusEffect(useCallback(() => void viewModel.reloadIfDayChanged(), [viewModel]));
   // A typed address opens the page over the tab shell (the linking config), so back leads there.
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();

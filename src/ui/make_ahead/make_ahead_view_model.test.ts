@@ -133,6 +133,18 @@ describe('the 作り置き page', () => {
     });
   });
 
+  it('counts the days left again when asked on a new day, and reads nothing on the same day', async () => {
+    const { state, viewModel, repository, clock } = setUp([fakeBatch({ batchId: 'batch-1' })]);
+    await settle();
+    clock.now = new Date(2026, 11, 21, 23, 59);
+    await viewModel().reloadIfDayChanged();
+    expect(repository.calls).toEqual(['getOpen']);
+    clock.now = new Date(2026, 11, 22, 0, 1);
+    await viewModel().reloadIfDayChanged();
+    expect(repository.calls).toEqual(['getOpen', 'getOpen']);
+    expect(shown(state()).rows[0].status.label).toBe('あと2日');
+  });
+
   it('drops a finished batch from the list', async () => {
     const { state, viewModel } = setUp([
       fakeBatch({ batchId: 'batch-1' }),

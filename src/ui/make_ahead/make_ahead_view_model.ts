@@ -28,11 +28,13 @@ export function makeAheadRowOf(batch: MakeAheadBatch, today: CalendarDay): MakeA
 
 /**
  * The 「作り置き」 page: the open batches as of today by the clock, read again after every change of
- * the batches; finishing one or moving it to the freezer, and a notice when that fails.
+ * the batches and on a new day; finishing one or moving it to the freezer, and a notice when that fails.
  */
 export class MakeAheadViewModel extends AsyncViewModel<MakeAheadState> {
   private _notice: Pick<MakeAheadState, 'notice' | 'noticeCount'> = { notice: null, noticeCount: 0 };
   private _loadsStarted = 0;
+  /** The day the rows shown were counted on. */
+  private _countedOn: CalendarDay | undefined;
 
   constructor(
     private readonly _repository: MakeAheadRepository,
@@ -52,6 +54,12 @@ export class MakeAheadViewModel extends AsyncViewModel<MakeAheadState> {
     const load = ++this._loadsStarted;
     const loaded = await this.guard(() => this._load());
     if (load === this._loadsStarted) this.state = loaded;
+  }
+
+  /** Reads the batches again when today is no longer the day their days left were counted on. */
+  async reloadIfDayChanged(): Promise<void> {
+    if (this._countedOn !== undefined && calendarDayOf(this._clock()) !== this._countedOn)
+      await this.reload();
   }
 
   async finish(batchId: string): Promise<void> {
@@ -80,6 +88,7 @@ export class MakeAheadViewModel extends AsyncViewModel<MakeAheadState> {
   private async _load(): Promise<MakeAheadState> {
     const batches = await this._repository.getOpenBatches();
     const today = calendarDayOf(this._clock());
+    this._countedOn = today;
     return {
       rows: batches.map((batch) => makeAheadRowOf(batch, today)),
       remindsOfLastDay: this._repository.remindsOfLastDay,

@@ -34,6 +34,18 @@ const LAZY_LISTS = new Map([
   ['../../vendor/react-native/SectionList', 'lazy_section_list.web.ts'],
   ['../../vendor/react-native/VirtualizedList', 'lazy_virtualized_list.web.ts'],
 ]);
+// React Navigation's header (4 KB gz, with its search bar and text field) reaches the web entry through
+// the navigators, though the app's navigators all hide it: on the web, the header that
+// @react-navigation/elements exports is a stand-in (src/route/lazy_header.web.tsx) that loads it, with
+// the later pages, when a page first draws one. The later pages import the header's module by its
+// path, which the package's exports do not list.
+const ELEMENTS_INDEX = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
+const HEADER_MODULE = '@react-navigation/elements/lib/module/Header/Header.js';
+const HEADER_FILE = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib/module/Header/Header.js',
+);
+const LAZY_HEADER = path.join(__dirname, 'src/route/lazy_header.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite requires its devtools client only under __DEV__, yet Metro bundles it regardless: a
@@ -41,6 +53,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && (moduleName === 'expo/devtools' || moduleName === '@expo/devtools')) {
     return { type: 'empty' };
   }
+  if (
+    platform === 'web' &&
+    moduleName === './Header/Header.js' &&
+    ELEMENTS_INDEX.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_HEADER };
+  }
+  if (moduleName === HEADER_MODULE) return { type: 'sourceFile', filePath: HEADER_FILE };
   const lazyList = LAZY_LISTS.get(moduleName);
   if (platform === 'web' && lazyList && LIST_EXPORT.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/virtualized_lists', lazyList) };

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 
 // The bundler configuration as Metro loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -49,5 +49,38 @@ describe("React Native for Web's virtualized lists in the web build", () => {
     const other = `${dirname(exportFile)}/../ScrollView/index.js`;
     expect(resolve(contextFrom(exportFile), '../../vendor/react-native/FlatList', 'android')).toBe(PASSED_ON);
     expect(resolve(contextFrom(other), '../../vendor/react-native/FlatList', 'web')).toBe(PASSED_ON);
+  });
+});
+
+describe("React Navigation's header in the web build", () => {
+  const elementsIndex = join(
+    dirname(require.resolve('@react-navigation/elements/package.json')),
+    'lib/module/index.js',
+  );
+  const imported = './Header/Header.js';
+
+  it('is a stand-in that loads the header, whose module its import by path reaches', () => {
+    // The redirect keys on the import as the package writes it: a renamed import would silently end it.
+    expect(readFileSync(elementsIndex, 'utf8')).toContain(`from "${imported}"`);
+    const web = resolve(contextFrom(elementsIndex), imported, 'web');
+    expect(web).toEqual({
+      type: 'sourceFile',
+      filePath: expect.stringMatching(/\/src\/route\/lazy_header\.web\.tsx$/),
+    });
+    expect(existsSync(web.filePath!)).toBe(true);
+
+    const real = resolve(
+      contextFrom(web.filePath!),
+      '@react-navigation/elements/lib/module/Header/Header.js',
+      'web',
+    );
+    expect(real).toEqual({ type: 'sourceFile', filePath: join(dirname(elementsIndex), 'Header/Header.js') });
+    expect(readFileSync(real.filePath!, 'utf8')).toContain('function Header(');
+  });
+
+  it('leaves the phone build, and the same import from other modules, as they were', () => {
+    const other = join(dirname(elementsIndex), 'Screen.js');
+    expect(resolve(contextFrom(elementsIndex), imported, 'android')).toBe(PASSED_ON);
+    expect(resolve(contextFrom(other), imported, 'web')).toBe(PASSED_ON);
   });
 });

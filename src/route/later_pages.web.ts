@@ -1,5 +1,6 @@
 // Everything the web build shows after its first page, in one chunk: the other pages, the cook timers'
-// and the favorite-write notices and the update check. Bundle splitting puts code that two chunks
+// and the favorite-write notices, the update check and React Navigation's header (lazy_header; from
+// here, and only from here, its module is not redirected). Bundle splitting puts code that two chunks
 // share into a common chunk that the page loads before the app runs, and these share much (the
 // recipe's and the timers' view models, the servings code, the make-ahead batches, the notices, the
 // dialog, the app's build information); the idle-time prefetch loads all of them at once anyway.
@@ -15,3 +16,4 @@ export { LicenseScreen } from '../ui/setting/license_screen';
 export { SettingScreen } from '../ui/setting/setting_screen';
 export { TagScreen } from '../ui/tag/tag_screen';
 export { Updater } from '../ui/widgets/updater';
+export { Header } from '@react-navigation/elements/lib/module/Header/Header.js';

@@ -79,11 +79,9 @@ export function decodeFavoritesFile(text: string): FavoritesFile {
   if (root.format !== FAVORITES_FILE_FORMAT) {
     throw new DamagedFavoritesFileError(`The file's format is ${String(root.format)}, not ours`);
   }
-  const version = root.version;
-  if (!Number.isSafeInteger(version) || (version as number) < 1) {
-    throw new DamagedFavoritesFileError(`The file's version ${String(version)} is not a version`);
-  }
-  if ((version as number) > FAVORITES_FILE_VERSION) throw new NewerFavoritesFileError(version as number);
+  const version = asDamaged(() => readInteger(root, 'version'));
+  if (version < 1) throw new DamagedFavoritesFileError(`The file's version ${version} is not a version`);
+  if (version > FAVORITES_FILE_VERSION) throw new NewerFavoritesFileError(version);
   return asDamaged(() => ({
     exportedAt: readInstant(root, 'exportedAt'),
     favorites: uniqueBy(readList(root, 'favorites').map(readFavorite), (favorite) => favorite.recipeId),

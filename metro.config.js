@@ -46,6 +46,13 @@ const HEADER_FILE = path.join(
   'lib/module/Header/Header.js',
 );
 const LAZY_HEADER = path.join(__dirname, 'src/route/lazy_header.web.tsx');
+// expo-status-bar's package exports name its phone module for every platform, which on the web draws
+// React Native for Web's status bar, a no-op, through its colour-scheme hooks: the web build gets the
+// package's own web module instead, which draws nothing.
+const STATUS_BAR_WEB = path.join(
+  path.dirname(require.resolve('expo-status-bar/package.json')),
+  'src/StatusBar.web.ts',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite requires its devtools client only under __DEV__, yet Metro bundles it regardless: a
@@ -61,6 +68,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: LAZY_HEADER };
   }
   if (moduleName === HEADER_MODULE) return { type: 'sourceFile', filePath: HEADER_FILE };
+  if (platform === 'web' && moduleName === 'expo-status-bar') {
+    return { type: 'sourceFile', filePath: STATUS_BAR_WEB };
+  }
   const lazyList = LAZY_LISTS.get(moduleName);
   if (platform === 'web' && lazyList && LIST_EXPORT.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/virtualized_lists', lazyList) };

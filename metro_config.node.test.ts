@@ -84,3 +84,20 @@ describe("React Navigation's header in the web build", () => {
     expect(resolve(contextFrom(other), imported, 'web')).toBe(PASSED_ON);
   });
 });
+
+describe('expo-status-bar in the web build', () => {
+  const app = join(__dirname, 'src/app.tsx');
+
+  it("is the package's own web module, which its exports leave out", () => {
+    const web = resolve(contextFrom(app), 'expo-status-bar', 'web');
+    expect(web).toEqual({
+      type: 'sourceFile',
+      filePath: expect.stringMatching(/\/expo-status-bar\/src\/StatusBar\.web\.ts$/),
+    });
+    expect(readFileSync(web.filePath!, 'utf8')).toContain('export function StatusBar() {\n  return null;\n}');
+  });
+
+  it('leaves the phone build as it was', () => {
+    expect(resolve(contextFrom(app), 'expo-status-bar', 'android')).toBe(PASSED_ON);
+  });
+});

@@ -53,6 +53,12 @@ const STATUS_BAR_WEB = path.join(
   path.dirname(require.resolve('expo-status-bar/package.json')),
   'src/StatusBar.web.ts',
 );
+// Each icon set of @expo/vector-icons carries an icon button (`Icon.Button`, 2 KB gz with its touchable),
+// which the app never draws: on the web, the icon sets' import of it gets a stand-in that loads it when
+// one is first drawn.
+const VECTOR_ICONS_BUILD = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
+const ICON_BUTTON_IMPORTS = new Set(['./icon-button', './vendor/react-native-vector-icons/lib/icon-button']);
+const LAZY_ICON_BUTTON = path.join(__dirname, 'src/platform/vector_icons/lazy_icon_button.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite requires its devtools client only under __DEV__, yet Metro bundles it regardless: a
@@ -70,6 +76,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === HEADER_MODULE) return { type: 'sourceFile', filePath: HEADER_FILE };
   if (platform === 'web' && moduleName === 'expo-status-bar') {
     return { type: 'sourceFile', filePath: STATUS_BAR_WEB };
+  }
+  if (
+    platform === 'web' &&
+    ICON_BUTTON_IMPORTS.has(moduleName) &&
+    VECTOR_ICONS_BUILD.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_ICON_BUTTON };
   }
   const lazyList = LAZY_LISTS.get(moduleName);
   if (platform === 'web' && lazyList && LIST_EXPORT.test(context.originModulePath)) {

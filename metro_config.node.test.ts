@@ -101,3 +101,31 @@ describe('expo-status-bar in the web build', () => {
     expect(resolve(contextFrom(app), 'expo-status-bar', 'android')).toBe(PASSED_ON);
   });
 });
+
+describe("@expo/vector-icons' icon button in the web build", () => {
+  const build = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build');
+  const importers = [
+    ['createIconSet.js', './vendor/react-native-vector-icons/lib/icon-button'],
+    ['vendor/react-native-vector-icons/lib/create-icon-set.js', './icon-button'],
+  ];
+
+  it.each(importers)('is a stand-in for the import in %s', (file, imported) => {
+    const importer = join(build, file);
+    // The redirect keys on the import as the package writes it: a renamed import would silently end it.
+    expect(readFileSync(importer, 'utf8')).toContain(`from '${imported}'`);
+    const web = resolve(contextFrom(importer), imported, 'web');
+    expect(web).toEqual({
+      type: 'sourceFile',
+      filePath: expect.stringMatching(/\/src\/platform\/vector_icons\/lazy_icon_button\.web\.tsx$/),
+    });
+    expect(existsSync(web.filePath!)).toBe(true);
+    expect(resolve(contextFrom(importer), imported, 'android')).toBe(PASSED_ON);
+  });
+
+  it('leaves the stand-in’s own import of the button as it was', () => {
+    const realButton = '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button';
+    const own = join(__dirname, 'src/platform/vector_icons/icon_button.web.ts');
+    expect(readFileSync(own, 'utf8')).toContain(`from '${realButton}'`);
+    expect(resolve(contextFrom(own), realButton, 'web')).toBe(PASSED_ON);
+  });
+});

@@ -14,6 +14,7 @@ import { makeAheadRepositoryProvider } from '../../repository/make_ahead/make_ah
 import { Routes } from '../../route/routes';
 import { clockProvider } from './clock_provider';
 import { MakeAheadActions, RecordedNotice } from './make_ahead_actions';
+import { recordBatchViewModelProvider } from './record_batch_view_model';
 import { RECORDED_NOTICE_MS } from './recorded_notice_view';
 
 type Stack = { detail: undefined; [Routes.makeAhead]: undefined };
@@ -34,7 +35,7 @@ async function renderActions(recipe: Recipe = fakeRecipe({ recipeId: 7 })) {
       </View>
     );
   }
-  renderWithContainer(
+  const { container } = renderWithContainer(
     <NavigationContainer>
       <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <RootStack.Screen name="detail" component={Detail} />
@@ -49,7 +50,7 @@ async function renderActions(recipe: Recipe = fakeRecipe({ recipeId: 7 })) {
     },
   );
   await act(async () => {});
-  return repository;
+  return { repository, container };
 }
 
 const sheet = () => within(screen.getByTestId('record-batch'));
@@ -75,7 +76,7 @@ describe('作った on the recipe page', () => {
   });
 
   it('records, closes with the notice, and the notice leads to the 作り置き page', async () => {
-    const repository = await renderActions();
+    const { repository } = await renderActions();
     fireEvent.press(screen.getByRole('button', { name: '作った' }));
     await act(async () => fireEvent.press(sheet().getByRole('button', { name: '記録する' })));
     expect(repository.calls).toEqual(['record(7, 2026-12-21, refrigerator)']);
@@ -100,9 +101,19 @@ describe('作った on the recipe page', () => {
     }
   });
 
+  it('lets the notice go when the page closes before its while is up', async () => {
+    const { repository, container } = await renderActions();
+    fireEvent.press(screen.getByRole('button', { name: '作った' }));
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: '記録する' })));
+    expect(repository.batches).toHaveLength(1);
+    expect(screen.getByTestId('recorded-notice')).toBeOnTheScreen();
+    screen.unmount();
+    expect(container.read(recordBatchViewModelProvider(7)).recordedNotice).toBe(false);
+  });
+
   it('keeps the sheet open with a message when the batch cannot be stored', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const repository = await renderActions();
+    const { repository } = await renderActions();
     repository.failNextCall(new Error('disk full'));
     fireEvent.press(screen.getByRole('button', { name: '作った' }));
     await act(async () => fireEvent.press(sheet().getByRole('button', { name: '記録する' })));

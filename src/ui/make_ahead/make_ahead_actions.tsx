@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useNotifier, useRead, useWatch } from '../../lib/provider';
 import type { Recipe } from '../../model/recipe';
@@ -40,6 +40,8 @@ export function RecordedNotice({ recipeId, bottom }: { recipeId: number; bottom:
   const { recordedNotice, noticeCount } = useWatch(recordBatchViewModelProvider(recipeId));
   const sheet = useNotifier(recordBatchViewModelProvider(recipeId));
   const dismiss = useCallback(() => sheet.dismissNotice(), [sheet]);
+  // A page closed before the notice's while is up does not bring it back when opened again.
+  useEffect(() => dismiss, [dismiss]);
   return (
     <RecordedNoticeView
       visible={recordedNotice}

@@ -97,6 +97,10 @@ export class FakeMakeAheadRepository implements MakeAheadRepository {
     });
   }
 
+  remindOpenBatches(): Promise<void> {
+    return this._change('remindOpenBatches', () => undefined);
+  }
+
   listen(listener: () => void): () => void {
     // Each subscription its own entry, so that one listener given twice is told twice.
     const entry = () => listener();

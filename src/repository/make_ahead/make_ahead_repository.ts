@@ -30,6 +30,11 @@ export interface MakeAheadRepository {
    * batch is finished or already frozen, or `movedOn` is before it was stored or after today.
    */
   moveToFreezer(batchId: string, movedOn: CalendarDay): Promise<MakeAheadBatch>;
+  /**
+   * Schedules the last-day reminder of every open batch that has none, as the batches carried in from
+   * another phone's file have; tells listeners, since such batches were stored from outside.
+   */
+  remindOpenBatches(): Promise<void>;
   /** Calls `listener` after every change of the batches; returns the unsubscribe. */
   listen(listener: () => void): () => void;
 }

@@ -1,5 +1,6 @@
 import { FakeLastDayReminders } from '../../../test/doubles/fake_last_day_reminders';
 import { openTestLocalStore } from '../../../test/fixtures/local_store';
+import { fakeBatch } from '../../../test/fixtures/make_ahead_batch';
 import { fakeRecipe } from '../../../test/fixtures/recipe';
 import type { MakeAheadDataSource } from '../../datasource/make_ahead/make_ahead_datasource';
 import { MakeAheadDataSourceImpl } from '../../datasource/make_ahead/make_ahead_datasource_impl';
@@ -321,6 +322,41 @@ describe('listen', () => {
     await expect(told).resolves.toEqual(['batch-1']);
     answer();
     await recording;
+  });
+});
+
+describe('remindOpenBatches', () => {
+  it('reminds of the open batches stored without a reminder, as a file from another phone leaves them', async () => {
+    await record(nikujaga);
+    await dataSource.insertBatch(
+      fakeBatch({ batchId: 'carried', madeOn: '2026-12-20', storedOn: '2026-12-20' }),
+    );
+    await dataSource.insertBatch(fakeBatch({ batchId: 'eaten', finishedAt: EVENING - HOUR }));
+    const told = jest.fn();
+    repository.listen(told);
+
+    await repository.remindOpenBatches();
+
+    expect(scheduled()).toEqual([
+      expect.objectContaining({ batchId: 'batch-1' }),
+      { batchId: 'carried', recipeTitle: '肉じゃが', eatBy: '2026-12-23' },
+    ]);
+    expect(await dataSource.getBatch('carried')).toMatchObject({ reminderId: 'reminder-2' });
+    expect(await dataSource.getBatch('eaten')).toMatchObject({ reminderId: null });
+    expect(told).toHaveBeenCalled();
+  });
+
+  it('schedules nothing where there are no reminders, and still tells listeners', async () => {
+    reminders = new FakeLastDayReminders(false);
+    repository = startApp();
+    await dataSource.insertBatch(fakeBatch({ batchId: 'carried' }));
+    const told = jest.fn();
+    repository.listen(told);
+
+    await repository.remindOpenBatches();
+
+    expect(scheduled()).toEqual([]);
+    expect(told).toHaveBeenCalled();
   });
 });
 

@@ -113,6 +113,17 @@ export class MakeAheadRepositoryImpl implements MakeAheadRepository {
     });
   }
 
+  remindOpenBatches(): Promise<void> {
+    return this._enqueue(async () => {
+      this._notify();
+      if (!this._reminders.available) return;
+      const unreminded = (await this._dataSource.getOpenBatches()).filter(
+        (batch) => batch.reminderId === null,
+      );
+      for (const batch of unreminded) await this._remind(batch);
+    });
+  }
+
   listen(listener: () => void): () => void {
     // Wrapped, so the same function listening twice is called twice and unsubscribes once each.
     const entry = () => listener();

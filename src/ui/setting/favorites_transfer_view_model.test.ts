@@ -1,6 +1,7 @@
 import { FakeExpoDocumentPicker, type PickerAnswer } from '../../../test/doubles/fake_expo_document_picker';
 import { FakeExpoFileSystem } from '../../../test/doubles/fake_expo_file_system';
 import { FakeExpoSharing } from '../../../test/doubles/fake_expo_sharing';
+import { FakeLastDayReminders } from '../../../test/doubles/fake_last_day_reminders';
 import { RecordingHaptics } from '../../../test/doubles/recording_haptics';
 import { CannedRecipesDatasource, CannedTagsDatasource } from '../../../test/fixtures/canned_datasources';
 import {
@@ -9,12 +10,15 @@ import {
   fakeHistoryEntry,
 } from '../../../test/fixtures/favorites_file';
 import { openTestLocalStore, tickingClock } from '../../../test/fixtures/local_store';
+import { fakeBatch } from '../../../test/fixtures/make_ahead_batch';
 import { FAKE_SUPABASE_URL, fakeRecipeJson } from '../../../test/fixtures/recipe_json';
 import type { DeviceCopyDataSource } from '../../datasource/device_copy/device_copy_datasource';
 import { deviceCopyDataSourceProvider } from '../../datasource/device_copy/device_copy_datasource_provider';
 import { DeviceCopyDataSourceImpl } from '../../datasource/device_copy/device_copy_datasource_impl';
 import { LocalStoreDataSourceImpl } from '../../datasource/local_store/local_store_datasource_impl';
 import { localStoreDataSourceProvider } from '../../datasource/local_store/local_store_datasource_provider';
+import { MakeAheadDataSourceImpl } from '../../datasource/make_ahead/make_ahead_datasource_impl';
+import { makeAheadDataSourceProvider } from '../../datasource/make_ahead/make_ahead_datasource_provider';
 import { recipesDatasourceProvider } from '../../datasource/recipes/recipes_datasource_provider';
 import { tagsDatasourceProvider } from '../../datasource/tags/tags_datasource_provider';
 import { ProviderContainer, valueOf } from '../../lib/provider';
@@ -24,6 +28,7 @@ import { filePickerProvider } from '../../platform/file_pick/file_picker_provide
 import { ExpoFileShare } from '../../platform/file_share/expo_file_share';
 import { fileShareProvider } from '../../platform/file_share/file_share_provider';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
+import { lastDayRemindersProvider } from '../../platform/notifications/last_day_reminders_provider';
 import type { SqlitePort } from '../../platform/sqlite/sqlite_port';
 import { Environment } from '../../utils/config/environment';
 import { LocalStoreFullError } from '../../utils/exceptions/errors';
@@ -62,6 +67,7 @@ async function app(
   ports.push(port);
   const files = new FakeExpoFileSystem();
   const sharing = new FakeExpoSharing(files);
+  const reminders = new FakeLastDayReminders();
   const feed = { recipes: [1, 2, 3].map((id) => fakeRecipeJson({ id, title: `レシピ${id}` })) };
   const container = new ProviderContainer({
     overrides: [
@@ -76,6 +82,8 @@ async function app(
         new CannedTagsDatasource({ updated_at: { data: null } }, { tags: [] }),
       ),
       hapticsProvider.overrideWithValue(new RecordingHaptics()),
+      makeAheadDataSourceProvider.overrideWithValue(new MakeAheadDataSourceImpl(port)),
+      lastDayRemindersProvider.overrideWithValue(reminders),
     ],
   });
   container.listen(favoriteRecipesViewModelProvider, () => {});
@@ -83,7 +91,7 @@ async function app(
   container.listen(searchViewModelProvider, () => {});
   const viewModel = container.read(favoritesTransferViewModelProvider.notifier);
   const message = () => transferMessage(container.read(favoritesTransferViewModelProvider));
-  return { container, sharing, viewModel, message };
+  return { container, sharing, reminders, viewModel, message };
 }
 
 /** Waits, a bounded number of turns, until `done` holds. */
@@ -122,8 +130,8 @@ describe('FavoritesTransferViewModel', () => {
     expect(message()).toBe('お気に入りを書き出せませんでした。もう一度お試しください。');
   });
 
-  it('after an import lists the favorites on their tab, turns their hearts on and shows the history', async () => {
-    const { container, viewModel, message } = await app();
+  it('after an import lists the favorites on their tab, turns their hearts on, shows the history and reminds of the batches', async () => {
+    const { container, reminders, viewModel, message } = await app();
     await until(() => valueOf(container.read(recipesViewModelProvider)) !== undefined, 'the feed loading');
 
     const importing = viewModel.importFavorites();
@@ -148,6 +156,9 @@ describe('FavoritesTransferViewModel', () => {
       'the history reloading',
     );
     expect(container.read(searchViewModelProvider).historyTags.map((tag) => tag.name)).toEqual(['作り置き']);
+    expect([...reminders.scheduled.values()]).toEqual([
+      { batchId: fakeBatch().batchId, recipeTitle: '肉じゃが', eatBy: '2026-12-24' },
+    ]);
   });
 
   const NEWER = JSON.stringify({ format: 'nabekko-favorites', version: FAVORITES_FILE_VERSION + 1 });

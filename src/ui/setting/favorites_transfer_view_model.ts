@@ -2,6 +2,8 @@ import { ViewModel, viewModelProvider } from '../../lib/provider';
 import { DamagedFavoritesFileError, NewerFavoritesFileError } from '../../model/favorites_export_format';
 import type { DeviceCopyRepository } from '../../repository/device_copy/device_copy_repository';
 import { deviceCopyRepositoryProvider } from '../../repository/device_copy/device_copy_repository_provider';
+import type { MakeAheadRepository } from '../../repository/make_ahead/make_ahead_repository';
+import { makeAheadRepositoryProvider } from '../../repository/make_ahead/make_ahead_repository_provider';
 import { LocalStoreFullError } from '../../utils/exceptions/errors';
 import {
   favoritesFileImportedStateProvider,
@@ -13,12 +15,14 @@ import { IDLE_TRANSFER, isTransferring, type FavoritesTransfer } from './favorit
 /**
  * The menu's two favorites file items: one run at a time, its progress and then its outcome, which
  * stays until the next run or `clearOutcome`. After an import the favorites tab is read again and the
- * import is announced: the hearts of its favorites turn on and the search page reads its history again.
+ * import is announced: the hearts of its favorites turn on and the search page reads its history again;
+ * the batches it carried in are reminded of on this phone.
  */
 export class FavoritesTransferViewModel extends ViewModel<FavoritesTransfer> {
   constructor(
     private readonly _repository: DeviceCopyRepository,
     private readonly _fileImported: FavoritesFileImportedStateNotifier,
+    private readonly _makeAhead: MakeAheadRepository,
   ) {
     super();
   }
@@ -55,6 +59,9 @@ export class FavoritesTransferViewModel extends ViewModel<FavoritesTransfer> {
     this.ref.invalidate(favoriteRecipesViewModelProvider);
     this._fileImported.announce(recipeIds);
     this.state = { kind: 'imported', count: recipeIds.length };
+    await this._makeAhead.remindOpenBatches().catch((error: unknown) => {
+      console.warn('The reminders of the imported batches could not be scheduled', error);
+    });
   }
 
   /** Forgets how the last run ended; a run under way goes on. */
@@ -75,6 +82,7 @@ export const favoritesTransferViewModelProvider = viewModelProvider(
     new FavoritesTransferViewModel(
       ref.read(deviceCopyRepositoryProvider),
       ref.read(favoritesFileImportedStateProvider.notifier),
+      ref.read(makeAheadRepositoryProvider),
     ),
   'favoritesTransferViewModelProvider',
 );

@@ -16,7 +16,9 @@ import {
   FakeDeviceCopyRepository,
   type ImportAnswer,
 } from '../../../test/doubles/fake_device_copy_repository';
+import { FakeMakeAheadRepository } from '../../../test/doubles/fake_make_ahead_repository';
 import { NewerFavoritesFileError } from '../../model/favorites_export_format';
+import { makeAheadRepositoryProvider } from '../../repository/make_ahead/make_ahead_repository_provider';
 import { deviceCopyRepositoryProvider } from '../../repository/device_copy/device_copy_repository_provider';
 import { SETTING_NOTICE_MS } from './setting_notice_view';
 import { SettingScreen } from './setting_screen';
@@ -66,6 +68,7 @@ function renderMenu({
     overrides: [
       settingDataSourceProvider.overrideWithValue(dataSource),
       deviceCopyRepositoryProvider.overrideWithValue(files),
+      makeAheadRepositoryProvider.overrideWithValue(new FakeMakeAheadRepository()),
     ],
   });
   render(

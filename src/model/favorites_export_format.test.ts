@@ -29,6 +29,10 @@ const day = fc
   .date({ min: new Date('1990-01-01T00:00:00Z'), max: new Date('2150-12-31T00:00:00Z'), noInvalidDate: true })
   .map((date) => date.toISOString().slice(0, 10));
 const unit = fc.constantFrom(...PeriodUnit.values);
+const keptPeriod = fc.record({
+  number: fc.integer({ min: 1, max: 999 }).map(String),
+  unit: fc.constantFrom(PeriodUnit.day, PeriodUnit.week, PeriodUnit.month, PeriodUnit.year),
+});
 const recipeDocument = fc.option(
   fc
     .record({ recipeId: id, recipeTitle: text, tips: fc.option(text, { nil: null }) })
@@ -52,8 +56,8 @@ const batch = fc
     recipeId: id,
     recipeTitle: text,
     thumbnailImgPath: text,
-    refrigerationPeriod: fc.record({ number: text, unit }).map((fields) => new RefrigerationPeriod(fields)),
-    freezingPeriod: fc.record({ number: text, unit }).map((fields) => new FreezingPeriod(fields)),
+    keptFor: keptPeriod,
+    otherWay: fc.record({ number: text, unit }),
     portions: fc.option(fc.integer({ min: 1, max: 99 }), { nil: null }),
     madeOn: day,
     storage: fc.constantFrom('refrigerator' as const, 'freezer' as const),
@@ -63,7 +67,15 @@ const batch = fc
     updatedAt: millis,
     finishedAt: fc.option(millis, { nil: null }),
   })
-  .map((fields) => new MakeAheadBatch(fields));
+  // Where a batch is kept has a period the app can count; the other way may be anything a recipe says.
+  .map(({ keptFor, otherWay, ...fields }) => {
+    const [fridge, freezer] = fields.storage === 'refrigerator' ? [keptFor, otherWay] : [otherWay, keptFor];
+    return new MakeAheadBatch({
+      ...fields,
+      refrigerationPeriod: new RefrigerationPeriod(fridge),
+      freezingPeriod: new FreezingPeriod(freezer),
+    });
+  });
 
 const favoritesFile: fc.Arbitrary<FavoritesFile> = fc.record({
   exportedAt: instant,
@@ -172,6 +184,14 @@ describe('the favorites file', () => {
     [
       'a period in an unknown unit',
       (json) => withFirst(json, 'makeAheadBatches', { freezingPeriod: { number: '2', unit: 'fortnight' } }),
+    ],
+    [
+      'a batch in the freezer of a dish that cannot be frozen',
+      (json) =>
+        withFirst(json, 'makeAheadBatches', {
+          storage: 'freezer',
+          freezingPeriod: { number: '', unit: 'impossible' },
+        }),
     ],
     ['no portions made', (json) => withFirst(json, 'makeAheadBatches', { portions: 0 })],
     ['a batch without id', (json) => withFirst(json, 'makeAheadBatches', { batchId: '' })],

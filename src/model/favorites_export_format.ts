@@ -3,6 +3,7 @@ import { TagHistory } from './cache/tag_history';
 import { DateTime } from './date_time';
 import { FreezingPeriod } from './freezing_period';
 import { asJsonObject, readList, readOptionalInteger, readText, type JsonObject } from './json_reader';
+import { allowedStorages } from './eat_by';
 import { MakeAheadBatch, type BatchStorage, type CalendarDay } from './make_ahead_batch';
 import type { Recipe } from './recipe';
 import { RefrigerationPeriod } from './refrigeration_period';
@@ -153,7 +154,7 @@ function readBatch(value: unknown): MakeAheadBatch {
   const json = asJsonObject(value, 'A batch');
   const portions = readOptionalInteger(json, 'portions');
   if (portions !== null && portions < 1) throw new RangeError(`A batch of ${portions} portions`);
-  return new MakeAheadBatch({
+  const batch = new MakeAheadBatch({
     batchId: readNonEmptyText(json, 'batchId'),
     recipeId: readInteger(json, 'recipeId'),
     recipeTitle: readText(json, 'recipeTitle'),
@@ -169,6 +170,11 @@ function readBatch(value: unknown): MakeAheadBatch {
     updatedAt: readInteger(json, 'updatedAt'),
     finishedAt: readOptionalInteger(json, 'finishedAt'),
   });
+  // The app counts a kept batch's last day from the period of where it is kept, so it must have one.
+  if (!allowedStorages(batch).includes(batch.storage)) {
+    throw new RangeError(`A batch kept in the ${batch.storage}, which its periods do not allow`);
+  }
+  return batch;
 }
 
 function readInteger(json: JsonObject, key: string): number {

@@ -57,7 +57,10 @@ describe('openLocalStore', () => {
     expect(await schemaObjects(port)).toEqual([
       'FavoriteRecipeCache',
       'FavoriteRecipeCache_cachedAt',
+      'FavoriteRecipeCache_delete',
       'FavoriteRecipeSnapshot',
+      'FavoriteRecipeWithSnapshot',
+      'FavoriteRecipeWithSnapshot_insert',
       'MakeAheadBatch',
       'MakeAheadBatch_finishedAt',
       'TagCache',

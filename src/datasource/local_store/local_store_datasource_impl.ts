@@ -10,7 +10,7 @@ import { DateTime } from '../../model/date_time';
 import { FavoriteRecipe } from '../../model/favorite_recipe';
 import type { Recipe } from '../../model/recipe';
 import { Tag } from '../../model/tag';
-import type { CacheRow, CacheTable } from '../../model/cache/cache_table';
+import type { CacheRow } from '../../model/cache/cache_table';
 import type { SqlitePort, SqlValue } from '../../platform/sqlite';
 import { MissingValueError } from '../../utils/exceptions/errors';
 import { allColumns, inStatementSizedRuns, placeholdersFor, upsert } from './cache_statements';
@@ -32,6 +32,10 @@ const snapshots = favoriteRecipeSnapshotTable;
 const tags = tagCacheTable;
 const history = tagHistoryTable;
 
+/** The schema's view of each favorite with its document, which writes both in one statement. */
+const FAVORITES_WITH_DOCUMENTS = 'FavoriteRecipeWithSnapshot';
+const FAVORITE_WITH_DOCUMENT_COLUMNS = [favorites.key, ...favorites.columns, ...snapshots.columns];
+
 const CLEAR_TAGS: Statement = { sql: `DELETE FROM ${tags.name}`, params: [] };
 
 export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
@@ -45,11 +49,10 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
     // The inner query skips `offset` entries of the cachedAt index alone; only the page's rows are read,
     // each with its document, whose periods the page shows.
     const rows = await this._store.getAll(
-      `SELECT ${qualified('f', favorites)}, ${qualifiedColumns('s', snapshots)} ` +
-        `FROM ${favorites.name} f LEFT JOIN ${snapshots.name} s ON s.${snapshots.key} = f.${favorites.key} ` +
-        `WHERE f.${favorites.key} IN (` +
+      `SELECT ${FAVORITE_WITH_DOCUMENT_COLUMNS.join(', ')} FROM ${FAVORITES_WITH_DOCUMENTS} ` +
+        `WHERE ${favorites.key} IN (` +
         `SELECT ${favorites.key} FROM ${favorites.name} ORDER BY cachedAt DESC LIMIT ? OFFSET ?` +
-        `) ORDER BY f.cachedAt DESC`,
+        `) ORDER BY cachedAt DESC`,
       [FAVORITE_PAGE_SIZE, offset],
     );
     return rows.map((row) => toFavoriteRecipe(favorites.decode(row), readableSnapshot(row)));
@@ -74,11 +77,10 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
           savedAt: record.cachedAt,
         }),
     );
+    // The schema removes a favorite's document with it.
     await this._runAtomically([
-      ...deletionsFrom(favorites, removedIds),
-      ...deletionsFrom(snapshots, removedIds),
-      ...upsertsInto(favorites, records),
-      ...upsertsInto(snapshots, documents),
+      ...favoriteDeletions(removedIds),
+      ...favoriteWithDocumentInserts(records, documents),
     ]);
     return records.map((record, index) => FavoriteRecipe.savedFrom(added[index], record.recipeId));
   }
@@ -96,9 +98,7 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
 
   async getFavoriteRecipeSnapshot(recipeId: number): Promise<Recipe | null> {
     const row = await this._store.getFirst(
-      `SELECT ${qualifiedColumns('s', snapshots)}, s.${snapshots.key} ` +
-        `FROM ${snapshots.name} s JOIN ${favorites.name} f ON f.${favorites.key} = s.${snapshots.key} ` +
-        `WHERE s.${snapshots.key} = ?`,
+      `SELECT ${allColumns(snapshots)} FROM ${FAVORITES_WITH_DOCUMENTS} WHERE ${favorites.key} = ?`,
       [recipeId],
     );
     return row === null ? null : (readableSnapshot(row)?.recipe ?? null);
@@ -230,26 +230,29 @@ export class LocalStoreDataSourceImpl implements LocalStoreDataSource {
   }
 }
 
-function deletionsFrom(table: CacheTable<unknown>, keys: readonly number[]): Statement[] {
-  return inStatementSizedRuns(keys, 1).map((run) => ({
-    sql: `DELETE FROM ${table.name} WHERE ${table.key} IN (${placeholdersFor(run)})`,
+function favoriteDeletions(recipeIds: readonly number[]): Statement[] {
+  return inStatementSizedRuns(recipeIds, 1).map((run) => ({
+    sql: `DELETE FROM ${favorites.name} WHERE ${favorites.key} IN (${placeholdersFor(run)})`,
     params: run,
   }));
 }
 
-function upsertsInto<R>(table: CacheTable<R>, records: readonly R[]): Statement[] {
-  const rows = records.map((record) => table.encode(record));
-  return inStatementSizedRuns(rows, table.columns.length + 1).map((run) => upsert(table, run));
-}
-
-/** `alias.column` for each of the table's columns but its key, for a SELECT list over a join. */
-function qualifiedColumns(alias: string, table: CacheTable<unknown>): string {
-  return table.columns.map((column) => `${alias}.${column}`).join(', ');
-}
-
-/** `alias.column` for the table's key and each of its columns. */
-function qualified(alias: string, table: CacheTable<unknown>): string {
-  return `${alias}.${table.key}, ${qualifiedColumns(alias, table)}`;
+/** Each favorite with its document, through the view that replaces both rows of an earlier save. */
+function favoriteWithDocumentInserts(
+  records: readonly FavoriteRecipeCache[],
+  documents: readonly FavoriteRecipeSnapshot[],
+): Statement[] {
+  const rows = records.map((record, index) => [
+    ...favorites.encode(record),
+    ...snapshots.encode(documents[index]).slice(1),
+  ]);
+  const placeholders = `(${placeholdersFor(FAVORITE_WITH_DOCUMENT_COLUMNS)})`;
+  return inStatementSizedRuns(rows, FAVORITE_WITH_DOCUMENT_COLUMNS.length).map((run) => ({
+    sql:
+      `INSERT INTO ${FAVORITES_WITH_DOCUMENTS} (${FAVORITE_WITH_DOCUMENT_COLUMNS.join(', ')}) ` +
+      `VALUES ${run.map(() => placeholders).join(', ')}`,
+    params: run.flat(),
+  }));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { openTestLocalStore, rowCount, tickingClock } from '../../../test/fixtures/local_store';
 import { fakeImage, fakeRecipe } from '../../../test/fixtures/recipe';
+import { writeRecipeDocument } from '../../model/cache/recipe_document';
 import { FreezingPeriod } from '../../model/freezing_period';
 import { PeriodUnit } from '../../model/period_unit';
 import { RefrigerationPeriod } from '../../model/refrigeration_period';
@@ -129,9 +130,21 @@ describe('the recipe documents of favorites', () => {
     ]);
   });
 
-  it('reads no document left behind for a recipe that is not a favorite', async () => {
-    await dataSource.saveFavoriteRecipe(recipe(11));
-    await port.run('DELETE FROM FavoriteRecipeCache WHERE recipeId = ?', [11]);
+  it('loses the document with its favorite, whoever removes the favorite', async () => {
+    await dataSource.writeFavoriteChanges({ added: [recipe(12), recipe(13)], removedIds: [] });
+
+    await port.run('DELETE FROM FavoriteRecipeCache WHERE recipeId = ?', [12]);
+
+    expect([await storedJson(12), await storedJson(13)]).toEqual([null, jsonOf(recipe(13))]);
+    expect(await rowCount(port, 'FavoriteRecipeSnapshot')).toBe(1);
+  });
+
+  it('reads no document stored without its favorite', async () => {
+    await port.run('INSERT INTO FavoriteRecipeSnapshot (recipeId, recipeJson, savedAt) VALUES (?, ?, ?)', [
+      11,
+      writeRecipeDocument(recipe(11)),
+      1,
+    ]);
 
     expect(await dataSource.getFavoriteRecipeSnapshot(11)).toBeNull();
   });

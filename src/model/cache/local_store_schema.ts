@@ -80,4 +80,27 @@ export const LOCAL_STORE_MIGRATIONS: readonly Migration[] = [
       )`,
     ],
   },
+  {
+    version: 4,
+    // A favorite and its recipe document go in and out together in one statement, atomic by itself: on
+    // the web every statement costs round trips to the database worker, and a transaction of several
+    // took a burst of hearts past the quarter second in which a user may leave the page. Rows go in
+    // through the view; removing a favorite removes its document.
+    statements: [
+      `CREATE VIEW FavoriteRecipeWithSnapshot AS
+        SELECT f.recipeId, f.cachedAt, f.recipeTitle, f.thumbnailImgPath, s.recipeJson, s.savedAt
+        FROM FavoriteRecipeCache f LEFT JOIN FavoriteRecipeSnapshot s USING (recipeId)`,
+      `CREATE TRIGGER FavoriteRecipeWithSnapshot_insert INSTEAD OF INSERT ON FavoriteRecipeWithSnapshot
+      BEGIN
+        INSERT OR REPLACE INTO FavoriteRecipeCache (recipeId, cachedAt, recipeTitle, thumbnailImgPath)
+          VALUES (new.recipeId, new.cachedAt, new.recipeTitle, new.thumbnailImgPath);
+        INSERT OR REPLACE INTO FavoriteRecipeSnapshot (recipeId, recipeJson, savedAt)
+          VALUES (new.recipeId, new.recipeJson, new.savedAt);
+      END`,
+      `CREATE TRIGGER FavoriteRecipeCache_delete AFTER DELETE ON FavoriteRecipeCache
+      BEGIN
+        DELETE FROM FavoriteRecipeSnapshot WHERE recipeId = old.recipeId;
+      END`,
+    ],
+  },
 ];

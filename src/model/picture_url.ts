@@ -4,6 +4,15 @@ export interface PixelBox {
   readonly height: number;
 }
 
+/** A box in layout points. */
+export interface LayoutBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A length in layout points as whole device pixels, rounded as the platform rounds it. */
+export type LayoutToPixels = (points: number) => number;
+
 // The storage's public object address, and its image transformation address of the same object.
 const PUBLIC_OBJECT = /^(.+)\/storage\/v1\/object\/public\/([^/?#]+)\/([^?#]+)$/;
 const RENDER_PATH = '/storage/v1/render/image/public';
@@ -43,4 +52,9 @@ export function pictureUrlForBox(objectUrl: string, box: PixelBox): string {
   const [, base, bucket, name] = match;
   const query = `width=${roundedUpSide(box.width)}&height=${roundedUpSide(box.height)}&resize=cover`;
   return `${base}${RENDER_PATH}/${bucket}/${name}?${query}`;
+}
+
+/** The address of the public storage picture at `objectUrl` drawn to cover a box of layout points. */
+export function pictureUrlForLayoutBox(objectUrl: string, box: LayoutBox, toPixels: LayoutToPixels): string {
+  return pictureUrlForBox(objectUrl, { width: toPixels(box.width), height: toPixels(box.height) });
 }

@@ -5,6 +5,8 @@ import type { Haptics } from '../../platform/haptics/haptics';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
 import type { FavoriteRepository } from '../../repository/favorite/favorite_repository';
 import { favoriteRepositoryProvider } from '../../repository/favorite/favorite_repository_provider';
+import type { RecipePicturesRepository } from '../../repository/recipe_pictures/recipe_pictures_repository';
+import { recipePicturesRepositoryProvider } from '../../repository/recipe_pictures/recipe_pictures_repository_provider';
 import { routerManagerProvider, type RouterManager } from '../../route/router_manager';
 import type { RouterContext } from '../../route/routes';
 import {
@@ -82,6 +84,7 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     private readonly _haptics: Haptics,
     private readonly _unsavedFavorite: UnsavedFavoriteStateNotifier,
     private readonly _writeNotice: FavoriteWriteNoticeStateNotifier,
+    private readonly _recipePictures: RecipePicturesRepository,
   ) {
     super();
   }
@@ -130,6 +133,8 @@ export class FavoriteRecipesViewModel extends AsyncViewModel<FavoriteRecipesStat
     const change = this._announce(recipeId, true);
     return this._write(recipeId, change, true, async () => {
       this._settle(recipeId, change, await this._favoriteRepository.addFavoriteRecipe(recipe));
+      // Its page's pictures too, so that the favorite reads offline with them, whichever way it was hearted.
+      if (this._latestChange.get(recipeId) === change) this._recipePictures.keepPagePictures(recipe);
     });
   }
 
@@ -224,6 +229,7 @@ export const favoriteRecipesViewModelProvider = asyncViewModelProvider(
       ref.read(hapticsProvider),
       ref.read(unsavedFavoriteStateProvider.notifier),
       ref.read(favoriteWriteNoticeStateProvider.notifier),
+      ref.read(recipePicturesRepositoryProvider),
     ),
   'favoriteRecipesViewModelProvider',
 );

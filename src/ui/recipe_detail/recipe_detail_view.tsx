@@ -17,6 +17,11 @@ import type { Ingredient } from '../../model/ingredient';
 import { PeriodUnit } from '../../model/period_unit';
 import type { Process } from '../../model/process';
 import type { Recipe } from '../../model/recipe';
+import {
+  isShownStep,
+  recipePageStepPictureSide,
+  recipePageThumbnailBox,
+} from '../../model/recipe_page_pictures';
 import type { RefrigerationPeriod } from '../../model/refrigeration_period';
 import type { Tag } from '../../model/tag';
 import { colors } from '../theme/colors';
@@ -191,17 +196,17 @@ function RecipeTitle({ title, onBack }: { title: string | undefined; onBack: () 
 
 /** React Native Web has no shared-element transition; the tag stays on the element for native builds. */
 function Thumbnail({ tag, imageUrl, title }: { tag: string; imageUrl: string; title: string }) {
-  const { width, height } = useWindowDimensions();
+  const box = recipePageThumbnailBox(useWindowDimensions());
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={`${title}の写真`}
       nativeID={tag}
-      style={{ height: 0.32 * height }}
+      style={{ height: box.height }}
       testID="recipe-detail-thumbnail"
     >
-      <SizedPicture pictureUrl={imageUrl} width={width} height={0.32 * height} radius={0} />
+      <SizedPicture pictureUrl={imageUrl} width={box.width} height={box.height} radius={0} />
     </View>
   );
 }
@@ -329,18 +334,17 @@ function CookingProcesses({ processes }: { processes: readonly Process[] }) {
   return (
     <View style={[styles.listTop, { paddingHorizontal: 0.02 * width }]} testID="recipe-detail-processes">
       {processes.map((process, index) =>
-        process.description.text === '' ? null : (
-          <CookingProcess key={index} process={process} stepNumber={index + 1} />
-        ),
+        isShownStep(process) ? <CookingProcess key={index} process={process} stepNumber={index + 1} /> : null,
       )}
     </View>
   );
 }
 
 function CookingProcess({ process, stepNumber }: { process: Process; stepNumber: number }) {
-  const { width } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const { width } = windowSize;
   const withPicture = process.image !== null;
-  const pictureSide = 0.3 * width;
+  const pictureSide = recipePageStepPictureSide(windowSize);
   return (
     <View testID={`recipe-detail-process-${stepNumber}`}>
       <View style={styles.processRow}>

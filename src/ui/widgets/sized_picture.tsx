@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { pictureUrlForBox } from '../../model/picture_url';
+import { pictureUrlForLayoutBox } from '../../model/picture_url';
 import { CustomCacheImage } from './cached_image';
 
 export interface SizedPictureProps {
@@ -17,11 +17,10 @@ export interface SizedPictureProps {
  * network and into memory than the screen shows; the stored picture when the storage draws none.
  */
 export function SizedPicture({ pictureUrl, width, height, radius }: SizedPictureProps) {
-  const box = {
-    width: PixelRatio.getPixelSizeForLayoutSize(width),
-    height: PixelRatio.getPixelSizeForLayoutSize(height),
-  };
-  return (
-    <CustomCacheImage imageUrl={pictureUrlForBox(pictureUrl, box)} fallbackUrl={pictureUrl} radius={radius} />
+  const imageUrl = pictureUrlForLayoutBox(
+    pictureUrl,
+    { width, height },
+    PixelRatio.getPixelSizeForLayoutSize,
   );
+  return <CustomCacheImage imageUrl={imageUrl} fallbackUrl={pictureUrl} radius={radius} />;
 }

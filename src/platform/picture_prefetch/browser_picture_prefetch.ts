@@ -1,9 +1,10 @@
 import type { PicturePrefetch } from './picture_prefetch';
 
 /**
- * Pictures loaded by detached image elements into the browser's HTTP cache, in CORS mode as the page's
- * `<img>` elements ask for them: the page is sent with COEP credentialless, whose no-cors loads bypass
- * that cache, so a plain `new Image()` would leave nothing for the page to read later.
+ * Pictures loaded by detached image elements into the browser's HTTP cache, asked for in CORS mode as
+ * the page's `<img>` elements ask for them, so that the page's later request reads the same entry.
+ * Written here rather than taken from expo-image, whose web prefetch is the same `new Image()` and
+ * would bring its web build into the bundle, which draws no expo-image view.
  */
 export class BrowserPicturePrefetch implements PicturePrefetch {
   constructor(private readonly _newImage: () => HTMLImageElement) {}

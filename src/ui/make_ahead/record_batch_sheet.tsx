@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BatchStorage } from '../../model/make_ahead_batch';
 import { colors } from '../theme/colors';
 import { TAP_TARGET } from '../theme/tap_target';
+import { BottomSheet } from '../widgets/bottom_sheet';
 import { Icon, type IconName } from '../widgets/icon';
 import { dayLabel, eatByLabel } from './day_label';
 import { PORTIONS_RANGE, type RecordBatchForm } from './record_batch_state';
@@ -29,37 +29,23 @@ export interface RecordBatchSheetProps {
 export function RecordBatchSheet(props: RecordBatchSheetProps) {
   const { form } = props;
   return (
-    <Modal animationType="slide" transparent visible={form !== null} onRequestClose={props.onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="閉じる"
-          onPress={props.onClose}
-          style={styles.scrim}
-          testID="record-batch-scrim"
-        />
-        <SafeAreaView accessibilityViewIsModal edges={['bottom']} style={styles.sheet} testID="record-batch">
-          <View style={styles.header}>
-            <View style={styles.headings}>
-              <Text accessibilityRole="header" style={styles.heading}>
-                作った
-              </Text>
-              <Text style={styles.recipeTitle}>{props.recipeTitle}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="閉じる"
-              onPress={props.onClose}
-              style={styles.closeButton}
-              testID="record-batch-close"
-            >
-              <Icon name="close" size={28} color={colors.text} />
-            </Pressable>
-          </View>
-          {form === null ? null : <RecordBatchFields {...props} form={form} />}
-        </SafeAreaView>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={form !== null}
+      onClose={props.onClose}
+      scrimLabel="閉じる"
+      maxHeight="85%"
+      testID="record-batch"
+      header={
+        <View style={styles.headings}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            作った
+          </Text>
+          <Text style={styles.recipeTitle}>{props.recipeTitle}</Text>
+        </View>
+      }
+    >
+      {form === null ? null : <RecordBatchFields {...props} form={form} />}
+    </BottomSheet>
   );
 }
 
@@ -208,29 +194,9 @@ function StepperButton(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  scrim: { flex: 1 },
-  sheet: {
-    maxHeight: '85%',
-    // Clips the content to the rounded corners.
-    overflow: 'hidden',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    backgroundColor: colors.surface,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
   headings: { flex: 1 },
   heading: { fontSize: 20, fontWeight: 'bold', letterSpacing: 1, color: colors.text },
   recipeTitle: { fontSize: 14, color: colors.subtleText },
-  closeButton: { ...TAP_TARGET, minWidth: 48, minHeight: 48 },
   fields: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
   field: { gap: 6 },
   fieldLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },

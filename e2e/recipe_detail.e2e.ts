@@ -39,7 +39,7 @@ function isRecipeResponse(response: Response, recipeId: number): boolean {
 
 /** Whether the heart on the feed tile is the filled orange one. */
 async function tileHeartFilled(recipeId: number): Promise<boolean> {
-  const glyph = app.byTestId(`favorite-button-${recipeId}`).locator('[dir="auto"]').first();
+  const glyph = app.byTestId(`favorite-button-${recipeId}`).locator('span').first();
   return (await glyph.evaluate((node) => getComputedStyle(node).color)) === 'rgb(251, 111, 14)';
 }
 

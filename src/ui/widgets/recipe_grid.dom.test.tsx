@@ -5,6 +5,7 @@ import { FakeResizeObserver } from '../../../test/doubles/fake_resize_observer';
 import { fakeImage, fakeRecipe } from '../../../test/fixtures/recipe';
 import { renderDom } from '../../../test/render_dom';
 import type { Recipe } from '../../model/recipe';
+import glyphs from '../theme/icon_glyphs.json';
 import * as cachedImage from './cached_image';
 import { RecipeGrid } from './recipe_grid';
 import type { RecipeGridKind, RecipeGridProps } from './recipe_grid_props';
@@ -101,6 +102,10 @@ describe('RecipeGrid on the web', () => {
       ['BUTTON', 'レシピ1をお気に入りに追加', 'false'],
       ['BUTTON', 'レシピ2をお気に入りに追加', 'true'],
     ]);
+    // Drawn as the icon font's outlined and filled hearts.
+    expect(hearts.map((heart) => heart.textContent)).toEqual(
+      [glyphs['heart-outline'], glyphs.heart].map((code) => String.fromCodePoint(code)),
+    );
     await unmount();
   });
 
@@ -134,12 +139,28 @@ describe('RecipeGrid on the web', () => {
   });
 
   it('keeps only the rows near the screen in the document, and follows the scroll', async () => {
-    const { grid, tileIds, unmount } = await renderGrid(recipes(60));
+    const { grid, tileIds, byTestId, unmount } = await renderGrid(recipes(60));
     // The screen's four rows and three more below: rows 0–8.
     expect(tileIds()).toEqual(recipes(18).map((item) => item.recipeId));
+    // The grid's scroll and wheel events stay with the grid; the page's own still reach the page's
+    // listeners (React's root listens in the capture phase, as this one does).
+    const heardByThePage: string[] = [];
+    const hear = (event: Event) => heardByThePage.push(`${event.type} ${(event.target as Element).id}`);
+    for (const type of ['scroll', 'scrollend', 'wheel']) document.addEventListener(type, hear, true);
+    const elsewhere = document.body.appendChild(
+      Object.assign(document.createElement('div'), { id: 'elsewhere' }),
+    );
 
     setScrollMetrics(grid, { scrollTop: 10 * ROW_PITCH + 1 });
-    await act(async () => grid.dispatchEvent(new Event('scroll')));
+    await act(async () => {
+      byTestId('recipe-tile-17').dispatchEvent(new Event('wheel', { bubbles: true }));
+      grid.dispatchEvent(new Event('scroll'));
+      grid.dispatchEvent(new Event('scrollend'));
+      elsewhere.dispatchEvent(new Event('scroll'));
+    });
+    expect(heardByThePage).toEqual(['scroll elsewhere']);
+    for (const type of ['scroll', 'scrollend', 'wheel']) document.removeEventListener(type, hear, true);
+    elsewhere.remove();
     // Two rows above the screen's first (row 10), then as many as before: rows 8–16.
     expect(tileIds()).toEqual(
       recipes(34)

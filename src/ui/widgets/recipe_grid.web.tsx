@@ -8,8 +8,10 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
+import { loadAsync } from 'expo-font';
 import { useWindowDimensions } from 'react-native';
 
+import { Icon } from './icon';
 import { LoadMoreTrigger } from './load_more_trigger';
 import { NEXT_PAGE_RETRY_STYLE_SHEET, NextPageRetryRow } from './next_page_retry_row.web';
 import { cellHeightFor, ROW_GAP, SIDE_MARGIN, type RecipeGridProps } from './recipe_grid_props';
@@ -51,7 +53,9 @@ export function RecipeGrid<T>({
     () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }) }),
     [],
   );
+  useScrollEventsKeptToTheGrid(scroller);
   usePointerRestingWhileScrolling(scroller, rows);
+  useHeartGlyphFont();
   const [titleLineHeight, titleLine] = useTitleLineHeight();
   const cellHeight = cellHeightFor(width, titleLineHeight);
   const rowPitch = cellHeight + ROW_GAP;
@@ -102,6 +106,48 @@ export function RecipeGrid<T>({
   );
 }
 
+const AT_THE_WINDOW_FIRST = { capture: true, passive: true } as const;
+const KEPT_EVENTS = ['scroll', 'scrollend', 'wheel'] as const;
+
+/**
+ * Keeps the grid's scroll and wheel events to the grid: React's root and React Native Web's responder
+ * system take every one of the page's in their capture phase, which cost each wheel step more than
+ * the grid's own work, and nothing in the grid listens to them there. Stopped at the window, before
+ * they reach the page; the grid hears its own at the window too (`onOwnScroll`).
+ */
+function useScrollEventsKeptToTheGrid(scroller: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const keep = (event: Event) => {
+      if (event.target instanceof Node && element.contains(event.target)) event.stopPropagation();
+    };
+    for (const type of KEPT_EVENTS) window.addEventListener(type, keep, AT_THE_WINDOW_FIRST);
+    return () => {
+      for (const type of KEPT_EVENTS) window.removeEventListener(type, keep, AT_THE_WINDOW_FIRST);
+    };
+  }, [scroller]);
+}
+
+/** Calls `onScroll` on each scroll of `element`, heard at the window; returns the call to stop. */
+function onOwnScroll(element: HTMLElement, onScroll: () => void): () => void {
+  const listener = (event: Event) => {
+    if (event.target === element) onScroll();
+  };
+  window.addEventListener('scroll', listener, AT_THE_WINDOW_FIRST);
+  return () => window.removeEventListener('scroll', listener, AT_THE_WINDOW_FIRST);
+}
+
+/**
+ * The hearts draw the icon font's characters themselves, with no icon component to load the font:
+ * the grid loads it, whatever else is on the screen. Should it fail, a heart keeps its name and its tap.
+ */
+function useHeartGlyphFont() {
+  useEffect(() => {
+    loadAsync(Icon.font).catch(() => {});
+  }, []);
+}
+
 /**
  * The height of a tile title's line as the document draws it, from an empty element of the title's
  * type: it follows the reader's text size, which the cells' height must make room for.
@@ -130,12 +176,14 @@ function useFirstRowKept(scroller: RefObject<HTMLDivElement | null>, rowPitch: n
     const element = scroller.current;
     if (element === null) return;
     // Drawn as a transition: the render of the rows coming in yields to the frames of the scroll.
+    let shown = -1;
     const follow = () => {
       const row = Math.max(0, Math.floor(element.scrollTop / rowPitch) - ROWS_ABOVE);
+      if (row === shown) return;
+      shown = row;
       startTransition(() => setFirstRow(row));
     };
-    element.addEventListener('scroll', follow, { passive: true });
-    return () => element.removeEventListener('scroll', follow);
+    return onOwnScroll(element, follow);
   }, [scroller, rowPitch]);
   return firstRow;
 }
@@ -155,21 +203,33 @@ function usePointerRestingWhileScrolling(
     const moving = rows.current;
     if (element === null || moving === null) return;
     let resting: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
     let pressed = false;
+    // One timer for a whole scroll, not one per event: it waits again for what is left of the rest.
+    const restOrWait = () => {
+      const still = performance.now() - lastScroll;
+      if (still < POINTER_REST_MS) {
+        resting = setTimeout(restOrWait, POINTER_REST_MS - still);
+        return;
+      }
+      resting = undefined;
+      moving.classList.remove('scrolling');
+    };
     const onScroll = () => {
       if (pressed) return;
+      lastScroll = performance.now();
+      if (resting !== undefined) return;
       moving.classList.add('scrolling');
-      clearTimeout(resting);
-      resting = setTimeout(() => moving.classList.remove('scrolling'), POINTER_REST_MS);
+      resting = setTimeout(restOrWait, POINTER_REST_MS);
     };
     const onPress = () => (pressed = true);
     const onRelease = () => (pressed = false);
-    element.addEventListener('scroll', onScroll, { passive: true });
+    const stopListening = onOwnScroll(element, onScroll);
     moving.addEventListener('pointerdown', onPress);
     window.addEventListener('pointerup', onRelease);
     window.addEventListener('pointercancel', onRelease);
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      stopListening();
       moving.removeEventListener('pointerdown', onPress);
       window.removeEventListener('pointerup', onRelease);
       window.removeEventListener('pointercancel', onRelease);

@@ -1,11 +1,13 @@
+import glyphs from '../theme/icon_glyphs.json';
 import { HEART_BUTTON_SIDE, HEART_GLYPH_SIZE } from './tile_heart';
 import type { IconName } from './icon';
-import { Icon } from './icon';
 
 /**
  * The heart over a tile's picture as a plain DOM button: React Native for Web's Pressable tracks
  * hover, focus and press in React state, so each tap drew the heart three times more than it changed,
  * and a burst of taps queued those renders behind one another. Styled by the grid's style sheet.
+ * The glyph is the Ionicons character in a span, as the icon component draws it: that component's
+ * font check and text styling, once for every tile coming in, were a sixth of a scroll's script.
  */
 export function TileHeartButton({
   label,
@@ -32,7 +34,9 @@ export function TileHeartButton({
       onClick={onPress}
       data-testid={testID}
     >
-      <Icon name={glyph} size={HEART_GLYPH_SIZE} color={color} />
+      <span className="nabekko-tile-heart-glyph" style={{ color }} aria-hidden>
+        {String.fromCodePoint(glyphs[glyph])}
+      </span>
     </button>
   );
 }
@@ -44,4 +48,5 @@ export const TILE_HEART_STYLE_SHEET = `
   width: ${HEART_BUTTON_SIDE}px; height: ${HEART_BUTTON_SIDE}px; background: none;
   display: flex; align-items: center; justify-content: center; cursor: pointer;
 }
+.nabekko-tile-heart-glyph { font-family: ionicons; font-size: ${HEART_GLYPH_SIZE}px; line-height: 1; }
 `;

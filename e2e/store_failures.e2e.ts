@@ -1,10 +1,12 @@
+import Database from 'better-sqlite3';
 import type { Browser, CDPSession } from 'playwright-core';
 
+import { LOCAL_STORE_MIGRATIONS } from '../src/model/cache/local_store_schema';
 import { AppPage, launchChromium, runState } from './support/app_page';
 
 // The store fails here for real: Chromium's storage quota for the app's origin is lowered through the
-// DevTools protocol, or the store's own SQLite file in the origin-private file system is given a
-// schema version above the app's. Every test opens a fresh browser profile, with an empty store.
+// DevTools protocol, or the store's own SQLite file in the origin-private file system is replaced by
+// one of a schema version above the app's. Every test opens a fresh browser profile, with an empty store.
 const state = runState();
 let browser: Browser;
 let app: AppPage;
@@ -77,35 +79,44 @@ async function expectStartupFailure(headline: string, hint: string): Promise<voi
 }
 
 /**
- * Adds one to the schema version in the header of the store's database file, in a page of the app's
- * origin that does not run the app. The browser's SQLite keeps each file in a file of a pool whose
- * first 4096 bytes name it ("/default.db"); SQLite's own header follows, its version at byte 60.
+ * Puts a store written by a newer version of the app in place of the app's, in a page of the app's
+ * origin that does not run the app: a database file made here with a schema version above the app's,
+ * and an empty log, so that nothing of the old store's write-ahead log is read over it. The browser's
+ * SQLite keeps each file in a file of a pool whose first 4096 bytes name it ("/default.db").
  */
-async function raiseStoredSchemaVersion(): Promise<number> {
+async function putNewerStoreInPlace(): Promise<number> {
+  const version = LOCAL_STORE_MIGRATIONS.at(-1)!.version + 1;
+  const newer = new Database(':memory:');
+  newer.exec('CREATE TABLE FromANewerVersion (id INTEGER PRIMARY KEY)');
+  newer.pragma(`user_version = ${version}`);
+  const file = [...newer.serialize()];
+  newer.close();
   const blank = `${state.webOrigin}/store-editor`;
   await app.page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
   await app.page.goto(blank);
-  return app.page.evaluate(async () => {
+  await app.page.evaluate(async (database) => {
     const POOL_HEADER = 4096;
-    const VERSION_AT = POOL_HEADER + 60;
     const root = await navigator.storage.getDirectory();
     const pool = (await root.getDirectoryHandle('expo-sqlite')) as unknown as AsyncIterable<
       [string, FileSystemFileHandle]
     >;
+    let replaced = false;
     for await (const [, handle] of pool) {
-      const file = await handle.getFile();
-      const name = new TextDecoder().decode(await file.slice(0, 512).arrayBuffer()).split('\0')[0];
-      if (name !== '/default.db') continue;
-      const version = new DataView(await file.slice(VERSION_AT, VERSION_AT + 4).arrayBuffer()).getUint32(0);
-      const raised = new DataView(new ArrayBuffer(4));
-      raised.setUint32(0, version + 1);
+      const name = new TextDecoder()
+        .decode(await (await handle.getFile()).slice(0, 512).arrayBuffer())
+        .split('\0')[0];
+      if (!['/default.db', '/default.db-wal', '/default.db-journal'].includes(name)) continue;
       const writable = await handle.createWritable({ keepExistingData: true });
-      await writable.write({ type: 'write', position: VERSION_AT, data: raised.buffer });
+      await writable.truncate(POOL_HEADER);
+      if (name === '/default.db') {
+        await writable.write({ type: 'write', position: POOL_HEADER, data: new Uint8Array(database) });
+        replaced = true;
+      }
       await writable.close();
-      return version + 1;
     }
-    throw new Error('The store file /default.db is not in the pool');
-  });
+    if (!replaced) throw new Error('The store file /default.db is not in the pool');
+  }, file);
+  return version;
 }
 
 describe('a store that cannot be used says why', () => {
@@ -127,8 +138,8 @@ describe('a store that cannot be used says why', () => {
 
   it('a store written by a newer version: the start-up page asks for an update', async () => {
     await openFeed();
-    await app.step('the store file gets a schema version above the app’s', async () => {
-      expect(await raiseStoredSchemaVersion()).toBeGreaterThan(1);
+    await app.step('a store file of a schema version above the app’s takes its place', async () => {
+      expect(await putNewerStoreInPlace()).toBeGreaterThan(1);
     });
     await app.goto('/');
     await app.step('the failure names the newer data and the update', () =>

@@ -1,5 +1,6 @@
 import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
+import { enableWriteAheadLog } from './journal_mode';
 import { SerialWritePort } from './serial_write_port';
 import { rethrowAsStoreFailure } from './store_failure';
 import type { SqliteConnection } from './sqlite_connection';
@@ -17,11 +18,7 @@ export async function openSqlitePort(): Promise<SqlitePort> {
   const { openDatabaseAsync } = await import('./expo_sqlite_library');
   const database = await openDatabaseAsync(LOCAL_STORE_FILE_NAME).catch(rethrowAsStoreFailure);
   const connection = new ExpoSqliteConnection(database);
-  const journal = await connection.getFirst('PRAGMA journal_mode = WAL');
-  // The browser's file system offers no shared memory, so there SQLite keeps its rollback journal. Kept
-  // from one commit to the next, the journal's file is not taken from the browser's pool of files and
-  // handed back each time: two flushes fewer a commit, as safe as deleting it.
-  if (journal?.journal_mode !== 'wal') await connection.getFirst('PRAGMA journal_mode = PERSIST');
+  await enableWriteAheadLog(connection);
   return new SerialWritePort(connection);
 }
 

@@ -9,6 +9,8 @@ import { scaleTextSize, smallTapTargets, textLayoutFaults } from './text_layout'
 
 const SCREENSHOTS = join(__dirname, 'artifacts', 'screens');
 const MIN_TAP_SIDE = 44;
+/** Recipes in a full page of the feed. */
+const FEED_PAGE_SIZE = 20;
 
 let state: RunState;
 let browser: Browser;
@@ -185,8 +187,9 @@ describe('the home feed for assistive technology and the keyboard', () => {
     ]);
     expect(new Set(forward.map((stop) => stop.ring))).toEqual(new Set([ring]));
 
-    // From the last tile in the document on: the banner under the grid, then the tab bar.
-    const lastTile = (await tileIdsInReadingOrder()).at(-1);
+    // From the feed's last tile on: the banner under the grid, then the tab bar. Any tile before it
+    // has more rows coming in under it as the focus scrolls it into view.
+    const lastTile = await scrollToTheFeedsLastTile();
     await app.byTestId(`favorite-button-${lastTile}`).focus();
     const onward = await stops('Tab', 3);
     expect(onward.map((stop) => stop.testId)).toEqual([
@@ -197,6 +200,20 @@ describe('the home feed for assistive technology and the keyboard', () => {
     expect(new Set(onward.map((stop) => stop.ring))).toEqual(new Set([ring]));
   });
 });
+
+/**
+ * Scrolls the grid down until the feed's last page, shorter than a full one, has come and its last
+ * tile is drawn at the end of the reading order; returns that tile's id.
+ */
+async function scrollToTheFeedsLastTile(): Promise<number> {
+  const lastPage = () => app.feedPages.find((page) => page.recipes.length < FEED_PAGE_SIZE);
+  await app.scrollGridDownUntil(() => lastPage() !== undefined);
+  const inFeedOrder = [...app.feedPages].sort((a, b) => a.start - b.start);
+  const lastTile = inFeedOrder.flatMap((page) => page.recipes).at(-1)!.id;
+  await app.byTestId('recipes-grid').evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
+  await app.eventually(async () => expect((await tileIdsInReadingOrder()).at(-1)).toBe(lastTile));
+  return lastTile;
+}
 
 /** The ids of the tiles in the document by where they are drawn, row by row, left to right. */
 async function tileIdsInReadingOrder(): Promise<number[]> {

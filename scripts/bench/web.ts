@@ -19,7 +19,7 @@ import { serveWebBuild } from '../static_web_server';
 import { PROJECT_ROOT, startTestEnvironment, type RunState } from '../../e2e/support/test_environment';
 import { measureColdStart, reportColdStart } from './web_cold_start';
 import { measureFavoritesBurst, reportFavoritesBurst } from './web_favorites_burst';
-import { CPU_THROTTLE, throttledPage, VIEWPORT } from './web_page';
+import { CPU_THROTTLE, throttledPage, throttledProfilePage, VIEWPORT } from './web_page';
 import { measurePictures, reportPictures } from './web_pictures';
 import { measureTagSearch, reportTagSearch } from './web_tag_search';
 
@@ -446,6 +446,7 @@ async function main(): Promise<void> {
     let tagSearch: Awaited<ReturnType<typeof measureTagSearch>>;
     let pictures: Awaited<ReturnType<typeof measurePictures>>;
     let favoritesBurst: Awaited<ReturnType<typeof measureFavoritesBurst>>;
+    let privateWindowBurst: Awaited<ReturnType<typeof measureFavoritesBurst>>;
     // Frame lengths of each round's app scroll and floor scroll, app first in every round.
     const rounds: { app: number[]; floor: number[] }[] = [];
     try {
@@ -458,7 +459,14 @@ async function main(): Promise<void> {
       coldStart = await measureColdStart(browser, environment.state);
       tagSearch = await measureTagSearch(browser, environment.state);
       pictures = await measurePictures(browser, environment.state);
-      favoritesBurst = await measureFavoritesBurst(browser, environment.state);
+      favoritesBurst = await measureFavoritesBurst(
+        (initScript) => throttledProfilePage(environment.state.chromiumPath, workDir, initScript),
+        environment.state,
+      );
+      privateWindowBurst = await measureFavoritesBurst(async (initScript) => {
+        const { page, cdp } = await throttledPage(browser, initScript);
+        return { page, cdp, close: () => page.context().close() };
+      }, environment.state);
     } finally {
       await browser.close();
       await floorServer.close();
@@ -532,7 +540,7 @@ async function main(): Promise<void> {
     for (const line of reportColdStart(coldStart, verdict)) console.log(line);
     for (const line of reportTagSearch(tagSearch, verdict)) console.log(line);
     for (const line of reportPictures(pictures, verdict)) console.log(line);
-    for (const line of reportFavoritesBurst(favoritesBurst, verdict)) console.log(line);
+    for (const line of reportFavoritesBurst(favoritesBurst, privateWindowBurst, verdict)) console.log(line);
     console.log(missed.length === 0 ? '  all targets met' : `  targets missed: ${missed.join(', ')}`);
   } finally {
     await environment.stop();

@@ -1,11 +1,17 @@
 // Six hearts of the feed tapped at once in Chromium at 4× CPU throttle: the time from the first tap
 // to the store's answer to the last write that holds them, watched on the messages between the page
 // and the worker that runs SQLite (expo-sqlite on the web). Afterwards the page is reloaded and the
-// favorites tab must list exactly the six, so what was timed is what the store kept.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+// favorites tab must list exactly the six, so what was timed is what the store kept. Timed in a new
+// browser profile on disk, as a user's; the same in a private window is printed beside it.
+import type { CDPSession, Page } from 'playwright-core';
 
 import type { RunState } from '../../e2e/support/test_environment';
-import { CPU_THROTTLE, throttledPage } from './web_page';
+import { CPU_THROTTLE } from './web_page';
+
+/** Opens a throttled page, running `initScript` first, in a new profile; `close` discards it. */
+export type OpenBurstPage = (
+  initScript: string,
+) => Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }>;
 
 const HEARTS = 6;
 const TARGET_MS = 250;
@@ -151,8 +157,8 @@ async function favoritesAfterReload(page: Page): Promise<number[]> {
   return names.map((name) => Number(name?.replace('favorite-recipe-tile-', '')));
 }
 
-async function measureRound(browser: Browser, state: RunState): Promise<BurstRound> {
-  const { page, cdp } = await throttledPage(browser, TRACE_SCRIPT);
+async function measureRound(open: OpenBurstPage, state: RunState): Promise<BurstRound> {
+  const { page, cdp, close } = await open(TRACE_SCRIPT);
   let requests = 0;
   page.on('request', () => (requests += 1));
   const quiet = () => appQuiet(page, () => requests);
@@ -183,35 +189,42 @@ async function measureRound(browser: Browser, state: RunState): Promise<BurstRou
       throw new Error(`Tapped ${tapped} but the favorites tab lists ${listed}`);
     return round;
   } finally {
-    await page.context().close();
+    await close();
   }
 }
 
-/** `rounds` bursts, each in a fresh browser profile (an empty store). */
+/** `rounds` bursts, each in a page that `open` gives in a fresh browser profile (an empty store). */
 export async function measureFavoritesBurst(
-  browser: Browser,
+  open: OpenBurstPage,
   state: RunState,
   rounds = DEFAULT_ROUNDS,
 ): Promise<FavoritesBurstFigures> {
   const measured: BurstRound[] = [];
-  for (let round = 0; round < rounds; round++) measured.push(await measureRound(browser, state));
+  for (let round = 0; round < rounds; round++) measured.push(await measureRound(open, state));
   const sorted = measured.map((round) => round.storedMs).sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const medianMs = sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return { rounds: measured, medianMs };
 }
 
+const roundTimes = (figures: FavoritesBurstFigures) =>
+  figures.rounds.map((round) => `${round.storedMs.toFixed(0)} ms`).join(', ');
+
+/** `figures` from profiles on disk against the target; `privateWindow`'s beside them, for reference. */
 export function reportFavoritesBurst(
   figures: FavoritesBurstFigures,
+  privateWindow: FavoritesBurstFigures,
   verdict: (name: string, ok: boolean) => 'ok' | 'MISSED',
 ): string[] {
   const times = figures.rounds.map((round) => round.storedMs);
   const first = figures.rounds[0];
   return [
     `    ${HEARTS} feed hearts tapped at once, first tap to all ${HEARTS} in the store (${CPU_THROTTLE}× throttle, ` +
-      `checked after a reload on the favorites tab), ${figures.rounds.length} rounds:`,
-    `      ${times.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; ` +
+      `a new profile on disk each round, checked after a reload on the favorites tab), ${figures.rounds.length} rounds:`,
+    `      ${roundTimes(figures)}; ` +
       `${first.roundTrips} round trips to the store's worker, ${first.writeStatements} writing statements in round 1`,
+    `      in a private window instead (its files in the browser's memory, each access a round trip to it; ` +
+      `no target): median ${privateWindow.medianMs.toFixed(0)} ms [${roundTimes(privateWindow)}]`,
     `      median ${figures.medianMs.toFixed(0)} ms, target ≤ ${TARGET_MS} ms, ratio ${(figures.medianMs / TARGET_MS).toFixed(2)}× ` +
       `[${(Math.min(...times) / TARGET_MS).toFixed(2)}–${(Math.max(...times) / TARGET_MS).toFixed(2)}×] ` +
       `(${verdict('favorites burst', figures.medianMs <= TARGET_MS)})`,

@@ -5,8 +5,15 @@ declare global {
   var __nabekkoHaptics: string[] | undefined;
 }
 
-// The SDK comes in a chunk of its own, fetched on the first tick, since no tick is given before a tap.
+// The SDK comes in a chunk of its own, kept out of the first page's script.
 const sdk = () => import('expo-haptics');
+
+// Fetched and run once the browser is first idle, not on the first tick: there it cost the first heart
+// of a burst of taps a fetch and an evaluation on the main thread while the others waited. Should the
+// fetch fail, a tick asks for it again.
+(window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(() => {
+  sdk().catch(() => {});
+});
 
 function record(tick: string): void {
   globalThis.__nabekkoHaptics ??= [];

@@ -118,6 +118,23 @@ describe('RecipeGrid on the web', () => {
     await unmount();
   });
 
+  it("keeps a tap's pointer and mouse events from the page, and hands its click to the tile", async () => {
+    const { byTestId, props, unmount } = await renderGrid(recipes(4));
+    const TAP = ['pointerover', 'pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
+    const heardByThePage: string[] = [];
+    const hear = (event: Event) => heardByThePage.push(event.type);
+    for (const type of TAP) document.addEventListener(type, hear, true);
+    await act(async () => {
+      for (const type of TAP.slice(0, -1))
+        byTestId('favorite-button-3').dispatchEvent(new MouseEvent(type, { bubbles: true }));
+      byTestId('favorite-button-3').click();
+    });
+    for (const type of TAP) document.removeEventListener(type, hear, true);
+    expect(heardByThePage).toEqual(['click']);
+    expect(props.onPressFavorite.mock.calls.map(([item]) => item.recipeId)).toEqual([3]);
+    await unmount();
+  });
+
   it('takes pointer events from the rows while they scroll, but not from a press begun before', async () => {
     const { grid, byTestId, unmount } = await renderGrid(recipes(20));
     const rows = grid.querySelector<HTMLElement>('.nabekko-grid-rows')!;

@@ -107,13 +107,29 @@ export function RecipeGrid<T>({
 }
 
 const AT_THE_WINDOW_FIRST = { capture: true, passive: true } as const;
-const KEPT_EVENTS = ['scroll', 'scrollend', 'wheel'] as const;
+// A tap's pointer and mouse events are kept too, all but its click: the tiles listen to nothing else.
+const KEPT_EVENTS = [
+  'scroll',
+  'scrollend',
+  'wheel',
+  'pointerover',
+  'pointerout',
+  'pointerdown',
+  'pointerup',
+  'pointermove',
+  'mouseover',
+  'mouseout',
+  'mousedown',
+  'mouseup',
+  'mousemove',
+] as const;
 
 /**
- * Keeps the grid's scroll and wheel events to the grid: React's root and React Native Web's responder
- * system take every one of the page's in their capture phase, which cost each wheel step more than
- * the grid's own work, and nothing in the grid listens to them there. Stopped at the window, before
- * they reach the page; the grid hears its own at the window too (`onOwnScroll`).
+ * Keeps the grid's scroll, wheel, pointer and mouse events to the grid: React's root and React Native
+ * Web's responder system take every one of the page's in their capture phase, which cost each wheel
+ * step more than the grid's own work, and each tap of a heart a third of its time, while nothing in
+ * the grid listens to them there. Stopped at the window, before they reach the page; the grid hears
+ * its own at the window too (`onOwnScroll`, `usePointerRestingWhileScrolling`).
  */
 function useScrollEventsKeptToTheGrid(scroller: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
@@ -222,17 +238,20 @@ function usePointerRestingWhileScrolling(
       moving.classList.add('scrolling');
       resting = setTimeout(restOrWait, POINTER_REST_MS);
     };
-    const onPress = () => (pressed = true);
+    // Heard at the window: the grid's own pointer events go no further (`useScrollEventsKeptToTheGrid`).
+    const onPress = (event: Event) => {
+      if (event.target instanceof Node && moving.contains(event.target)) pressed = true;
+    };
     const onRelease = () => (pressed = false);
     const stopListening = onOwnScroll(element, onScroll);
-    moving.addEventListener('pointerdown', onPress);
-    window.addEventListener('pointerup', onRelease);
-    window.addEventListener('pointercancel', onRelease);
+    window.addEventListener('pointerdown', onPress, AT_THE_WINDOW_FIRST);
+    window.addEventListener('pointerup', onRelease, AT_THE_WINDOW_FIRST);
+    window.addEventListener('pointercancel', onRelease, AT_THE_WINDOW_FIRST);
     return () => {
       stopListening();
-      moving.removeEventListener('pointerdown', onPress);
-      window.removeEventListener('pointerup', onRelease);
-      window.removeEventListener('pointercancel', onRelease);
+      window.removeEventListener('pointerdown', onPress, AT_THE_WINDOW_FIRST);
+      window.removeEventListener('pointerup', onRelease, AT_THE_WINDOW_FIRST);
+      window.removeEventListener('pointercancel', onRelease, AT_THE_WINDOW_FIRST);
       clearTimeout(resting);
     };
   }, [scroller, rows]);

@@ -157,8 +157,9 @@ describe('RecipeGrid on the web', () => {
 
   it('keeps only the rows near the screen in the document, and follows the scroll', async () => {
     const { grid, tileIds, byTestId, unmount } = await renderGrid(recipes(60));
-    // The screen's four rows and three more below: rows 0–8.
-    expect(tileIds()).toEqual(recipes(18).map((item) => item.recipeId));
+    // The screen's four rows, and below them three to five more, as the kept rows move in steps of
+    // three: rows 0–10 at the top.
+    expect(tileIds()).toEqual(recipes(22).map((item) => item.recipeId));
     // The grid's scroll and wheel events stay with the grid; the page's own still reach the page's
     // listeners (React's root listens in the capture phase, as this one does).
     const heardByThePage: string[] = [];
@@ -178,16 +179,27 @@ describe('RecipeGrid on the web', () => {
     expect(heardByThePage).toEqual(['scroll elsewhere']);
     for (const type of ['scroll', 'scrollend', 'wheel']) document.removeEventListener(type, hear, true);
     elsewhere.remove();
-    // Two rows above the screen's first (row 10), then as many as before: rows 8–16.
-    expect(tileIds()).toEqual(
-      recipes(34)
-        .slice(16)
-        .map((item) => item.recipeId),
-    );
+    // Row 10 first on the screen: the step from row 6 keeps four rows above it and three below the
+    // screen, rows 6–16.
+    const rowsKept = () => [(tileIds()[0] - 1) / 2, (tileIds().at(-1)! - 2) / 2];
+    expect(rowsKept()).toEqual([6, 16]);
     const rows = grid.querySelector<HTMLElement>('.nabekko-grid-rows')!;
-    expect(parseFloat(rows.style.paddingTop)).toBeCloseTo(8 * ROW_PITCH, 3);
+    expect(parseFloat(rows.style.paddingTop)).toBeCloseTo(6 * ROW_PITCH, 3);
     // The rows under them keep their room: the whole list scrolls as far as before.
     expect(parseFloat(rows.style.paddingBottom)).toBeCloseTo((30 - 17) * ROW_PITCH + 4 + 56, 3);
+
+    // The same rows while the screen's first is 8 to 10; the next step at 11. Never fewer than two
+    // above the screen's first or three below its last (rows 11–14).
+    for (const [firstOnScreen, kept] of [
+      [8, [6, 16]],
+      [11, [9, 19]],
+      [13, [9, 19]],
+      [14, [12, 22]],
+    ] as const) {
+      setScrollMetrics(grid, { scrollTop: firstOnScreen * ROW_PITCH + 1 });
+      await act(async () => grid.dispatchEvent(new Event('scroll')));
+      expect(rowsKept()).toEqual(kept);
+    }
     await unmount();
   });
 

@@ -1,3 +1,4 @@
+import { hapticsSdk } from '../platform/haptics/haptics_sdk.web';
 import { prefetchVirtualizedLists } from '../platform/virtualized_lists/lazy_list_loader.web';
 import { lazyScreen } from './lazy_screen';
 
@@ -37,13 +38,14 @@ const all = [
 ];
 
 /**
- * Loads every other page's code, and the lists some of them draw, while the browser is idle, so that a
- * tap finds its page ready.
+ * Loads every other page's code, the lists some of them draw and the haptics SDK, while the browser is
+ * idle, so that a tap finds its page ready. Fetched on a heart's first tick instead, the SDK made the
+ * first heart of a burst of taps fetch and evaluate it while the others waited.
  */
 export function prefetchScreens(): void {
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   whenIdle(() => {
-    for (const load of [...all.map((screen) => screen.prefetch), prefetchVirtualizedLists]) {
+    for (const load of [...all.map((screen) => screen.prefetch), prefetchVirtualizedLists, hapticsSdk]) {
       load().catch((error: unknown) => console.warn('A page could not be fetched ahead', error));
     }
   });

@@ -59,7 +59,7 @@ export function RecipeGrid<T>({
     () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }) }),
     [],
   );
-  useScrollEventsKeptToTheGrid(scroller);
+  useEventsKeptToTheGrid(scroller);
   usePointerRestingWhileScrolling(scroller, rows);
   useHeartGlyphFont();
   const [titleLineHeight, titleLine] = useTitleLineHeight();
@@ -134,11 +134,11 @@ const KEPT_EVENTS = [
 /**
  * Keeps the grid's scroll, wheel, pointer and mouse events to the grid: React's root and React Native
  * Web's responder system take every one of the page's in their capture phase, which cost each wheel
- * step more than the grid's own work, and each tap of a heart a third of its time, while nothing in
+ * step more than the grid's own work, and each tap of a heart a fifth of its time, while nothing in
  * the grid listens to them there. Stopped at the window, before they reach the page; the grid hears
  * its own at the window too (`onOwnScroll`, `usePointerRestingWhileScrolling`).
  */
-function useScrollEventsKeptToTheGrid(scroller: RefObject<HTMLDivElement | null>) {
+function useEventsKeptToTheGrid(scroller: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
@@ -250,7 +250,7 @@ function usePointerRestingWhileScrolling(
       moving.classList.add('scrolling');
       resting = setTimeout(restOrWait, POINTER_REST_MS);
     };
-    // Heard at the window: the grid's own pointer events go no further (`useScrollEventsKeptToTheGrid`).
+    // Heard at the window: the grid's own pointer events go no further (`useEventsKeptToTheGrid`).
     const onPress = (event: Event) => {
       if (event.target instanceof Node && moving.contains(event.target)) pressed = true;
     };

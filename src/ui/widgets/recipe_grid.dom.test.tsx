@@ -118,19 +118,25 @@ describe('RecipeGrid on the web', () => {
     await unmount();
   });
 
-  it("keeps a tap's pointer and mouse events from the page, and hands its click to the tile", async () => {
+  it("keeps a tap's pointer, mouse and focus-change events from the page, and hands its click to the tile", async () => {
     const { byTestId, props, unmount } = await renderGrid(recipes(4));
     const TAP = ['pointerover', 'pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
+    const FOCUS = ['focus', 'blur', 'focusin', 'focusout'];
     const heardByThePage: string[] = [];
     const hear = (event: Event) => heardByThePage.push(event.type);
-    for (const type of TAP) document.addEventListener(type, hear, true);
+    for (const type of [...TAP, ...FOCUS]) document.addEventListener(type, hear, true);
     await act(async () => {
+      // The heart of an earlier tap holds the focus, which this tap moves on.
+      byTestId('favorite-button-2').focus();
       for (const type of TAP.slice(0, -1))
         byTestId('favorite-button-3').dispatchEvent(new MouseEvent(type, { bubbles: true }));
+      byTestId('favorite-button-3').focus();
       byTestId('favorite-button-3').click();
     });
-    for (const type of TAP) document.removeEventListener(type, hear, true);
-    expect(heardByThePage).toEqual(['click']);
+    for (const type of [...TAP, ...FOCUS]) document.removeEventListener(type, hear, true);
+    // The focus itself still reaches the page, where a dialog's focus trap would listen.
+    expect(heardByThePage).toEqual(['focus', 'focus', 'click']);
+    expect(document.activeElement).toBe(byTestId('favorite-button-3'));
     expect(props.onPressFavorite.mock.calls.map(([item]) => item.recipeId)).toEqual([3]);
     await unmount();
   });

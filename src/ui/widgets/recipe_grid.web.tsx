@@ -114,7 +114,9 @@ export function RecipeGrid<T>({
 }
 
 const AT_THE_WINDOW_FIRST = { capture: true, passive: true } as const;
-// A tap's pointer and mouse events are kept too, all but its click: the tiles listen to nothing else.
+// A tap's pointer, mouse and focus-change events are kept too, all but its click, which the tiles
+// listen to, and its focus, which a dialog's focus trap listens to. React Native Web's responder system
+// looked through each blur for a press to end, though the grid holds none.
 const KEPT_EVENTS = [
   'scroll',
   'scrollend',
@@ -129,14 +131,17 @@ const KEPT_EVENTS = [
   'mousedown',
   'mouseup',
   'mousemove',
+  'blur',
+  'focusin',
+  'focusout',
 ] as const;
 
 /**
- * Keeps the grid's scroll, wheel, pointer and mouse events to the grid: React's root and React Native
- * Web's responder system take every one of the page's in their capture phase, which cost each wheel
- * step more than the grid's own work, and each tap of a heart a fifth of its time, while nothing in
- * the grid listens to them there. Stopped at the window, before they reach the page; the grid hears
- * its own at the window too (`onOwnScroll`, `usePointerRestingWhileScrolling`).
+ * Keeps the grid's scroll, wheel, pointer, mouse and focus-change events to the grid: React's root
+ * and React Native Web's responder system take every one of the page's in their capture phase, which
+ * cost each wheel step more than the grid's own work, and each tap of a heart a fifth of its time,
+ * while nothing in the grid listens to them there. Stopped at the window, before they reach the page;
+ * the grid hears its own at the window too (`onOwnScroll`, `usePointerRestingWhileScrolling`).
  */
 function useEventsKeptToTheGrid(scroller: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
